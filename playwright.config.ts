@@ -1,0 +1,26 @@
+// Browser tests: a real Chromium from the machine against the built app, with the clock under test control.
+import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./tests/e2e/find-chromium";
+
+const port = 4174;
+
+export default defineConfig({
+  testDir: "tests/e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
+  use: {
+    ...devices["Pixel 7"],
+    browserName: "chromium",
+    baseURL: `http://localhost:${port}`,
+    launchOptions: { executablePath: findChromium() },
+    serviceWorkers: "block",
+  },
+  webServer: {
+    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  },
+});

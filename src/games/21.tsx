@@ -1,0 +1,126 @@
+// The game of 21 against the bot: its rules and turn flow (_Game21State) and its page (Game21).
+import type { ComponentChildren, VNode } from "preact";
+import { Page } from "../toolkit/Page";
+import type { Random } from "../toolkit/random";
+import { State } from "../toolkit/state";
+import { usePageState } from "../toolkit/usePageState";
+import { agregarBaraja } from "./baraja";
+import { mezclaPorDefecto } from "./mezcla";
+import { mensajeFinal } from "./resultado";
+
+/** The bot waits this long before each card it draws. */
+export const BOT_DRAW_DELAY_S = 1;
+
+/** A card of 21: its rank, which is also what it counts. */
+export type Registro21 = Readonly<{ valor: number; palo: string }>;
+
+const LIMITE = 21;
+/** The bot draws below this total and stands from it on. */
+const PLANTE_BOT = 17;
+
+export class _Game21State extends State {
+  baraja: Registro21[] = [];
+  cartasJugador: Registro21[] = [];
+  cartasBot: Registro21[] = [];
+  puntosJugador = 0;
+  puntosBot = 0;
+  juegoTerminado = false;
+  turnoJugador = true;
+  mensaje = "";
+
+  constructor(private readonly mezcla: Random = mezclaPorDefecto) {
+    super();
+  }
+
+  override initState(): void {
+    this.iniciarJuego();
+  }
+
+  _crearBaraja(): void {
+    agregarBaraja(this.baraja, (palo, rango): Registro21 => ({ valor: rango, palo }));
+  }
+
+  iniciarJuego(): void {
+    this.baraja.length = 0;
+    this._crearBaraja();
+    this.mezcla.shuffle(this.baraja);
+    this.cartasJugador.length = 0;
+    this.cartasBot.length = 0;
+    this.puntosJugador = 0;
+    this.puntosBot = 0;
+    this.juegoTerminado = false;
+    this.turnoJugador = true;
+    this.mensaje = "";
+    this.setState();
+  }
+
+  obtenerCartaJugador(): void {
+    if (this.juegoTerminado || !this.turnoJugador) return;
+    this.setState(() => {
+      const carta = this._robar(this.cartasJugador);
+      if (carta === undefined) return;
+      this.puntosJugador += carta.valor;
+      if (this.puntosJugador > LIMITE) {
+        this.juegoTerminado = true;
+        this.mensaje = "Te pasaste de 21. ¡Has perdido!";
+      }
+    });
+  }
+
+  terminarTurnoJugador(): void {
+    if (this.juegoTerminado || !this.turnoJugador) return;
+    this.setState(() => {
+      this.turnoJugador = false;
+      this.obtenerCartaBot();
+    });
+  }
+
+  obtenerCartaBot(): void {
+    if (this.puntosBot >= PLANTE_BOT || this.juegoTerminado) {
+      this.verificarGanador();
+      return;
+    }
+    this.startTimer(BOT_DRAW_DELAY_S, () => {
+      this.setState(() => {
+        this._robarCartaBot();
+      });
+    });
+  }
+
+  private _robarCartaBot(): void {
+    const carta = this._robar(this.cartasBot);
+    if (carta === undefined) return;
+    this.puntosBot += carta.valor;
+    if (this.puntosBot > LIMITE) {
+      this.juegoTerminado = true;
+      this.mensaje = "El bot se pasó de 21. ¡Has ganado!";
+    } else if (this.puntosBot < PLANTE_BOT) {
+      this.obtenerCartaBot();
+    } else {
+      this.verificarGanador();
+    }
+  }
+
+  verificarGanador(): void {
+    if (this.juegoTerminado) return;
+    this.setState(() => {
+      this.mensaje = mensajeFinal(this.puntosJugador, this.puntosBot);
+      this.juegoTerminado = true;
+    });
+  }
+
+  /** Moves the next card of the deck to `mano`; the deck outlasts every game, so it is never empty. */
+  private _robar(mano: Registro21[]): Registro21 | undefined {
+    const carta = this.baraja.shift();
+    if (carta !== undefined) mano.push(carta);
+    return carta;
+  }
+
+  build(): ComponentChildren {
+    return <Page title="Juego de 21" />;
+  }
+}
+
+export function Game21(): VNode {
+  return <>{usePageState(() => new _Game21State())}</>;
+}

@@ -1,0 +1,16 @@
+// The entry point: main() starts the app frame MyApp, whose home page is the game menu.
+import type { VNode } from "preact";
+import { GamePage } from "./pages/GamePage";
+import { AppFrame, runApp } from "./toolkit/runApp";
+
+const gamePage = <GamePage />;
+
+export function MyApp(): VNode {
+  return <AppFrame title="Juegos de cartas" home={gamePage} />;
+}
+
+export function main(): void {
+  runApp(<MyApp />);
+}
+
+main();

@@ -1,0 +1,47 @@
+// The menu page: the list of game modes, each opening its game on a new page.
+import type { ComponentChildren, VNode } from "preact";
+import { modos } from "../functions";
+import { ListEntry, ListView } from "../toolkit/ListView";
+import { Page } from "../toolkit/Page";
+import { usePageStack, type PageStack } from "../toolkit/pageStack";
+import { State } from "../toolkit/state";
+import { usePageState } from "../toolkit/usePageState";
+
+export class _GamePageState extends State {
+  constructor(private readonly stack: PageStack) {
+    super();
+  }
+
+  navigateToGame(ruta: VNode): void {
+    this.stack.push(() => ruta);
+  }
+
+  build(): ComponentChildren {
+    const tabla = modos();
+    return (
+      <Page title="Selecciona el modo de juego">
+        <ListView
+          itemCount={tabla.length}
+          itemBuilder={(i) => {
+            const { name } = modos()[i] ?? { name: "" };
+            return (
+              <ListEntry
+                key={i}
+                title={name}
+                onTap={() => {
+                  const entrada = modos()[i];
+                  if (entrada !== undefined) this.navigateToGame(entrada.ruta);
+                }}
+              />
+            );
+          }}
+        />
+      </Page>
+    );
+  }
+}
+
+export function GamePage(): VNode {
+  const stack = usePageStack();
+  return <>{usePageState(() => new _GamePageState(stack))}</>;
+}

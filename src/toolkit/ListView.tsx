@@ -1,0 +1,18 @@
+// A vertical list whose entries are made on demand from their index, and the list entry itself.
+import type { VNode } from "preact";
+import "./toolkit.css";
+
+export function ListView(props: { itemCount: number; itemBuilder: (index: number) => VNode }): VNode {
+  const { itemCount, itemBuilder } = props;
+  return <ul class="list">{Array.from({ length: itemCount }, (_, index) => itemBuilder(index))}</ul>;
+}
+
+export function ListEntry(props: { title: string; onTap: () => void }): VNode {
+  return (
+    <li class="list__item">
+      <button type="button" class="list-entry" onClick={props.onTap}>
+        {props.title}
+      </button>
+    </li>
+  );
+}

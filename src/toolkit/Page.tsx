@@ -1,0 +1,26 @@
+// A full-screen page: a title bar with the page's heading (and a back arrow on pushed pages) over a body.
+import type { ComponentChildren, VNode } from "preact";
+import { usePageDepth, usePageStack } from "./pageStack";
+import "./toolkit.css";
+
+export function Page(props: { title: string; bodyClass?: string; children?: ComponentChildren }): VNode {
+  const { title, bodyClass, children } = props;
+  const canPop = usePageDepth() > 0;
+  const stack = usePageStack();
+  return (
+    <div class="page">
+      <header class="title-bar">
+        {canPop && (
+          // The frame's own control keeps the frame's language.
+          <button type="button" class="title-bar__back" aria-label="Back" lang="en" onClick={stack.pop}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
+          </button>
+        )}
+        <h1 class="title-bar__title">{title}</h1>
+      </header>
+      <main class={bodyClass === undefined ? "page__body" : `page__body ${bodyClass}`}>{children}</main>
+    </div>
+  );
+}

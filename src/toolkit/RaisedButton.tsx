@@ -1,0 +1,11 @@
+// A raised button with a text label.
+import type { VNode } from "preact";
+import "./toolkit.css";
+
+export function RaisedButton(props: { label: string; onPressed: () => void }): VNode {
+  return (
+    <button type="button" class="raised-button" onClick={props.onPressed}>
+      {props.label}
+    </button>
+  );
+}

@@ -1,0 +1,105 @@
+// The page stack: full-screen pages on top of a home page, each push a browser history entry.
+import { createContext, type ComponentChildren, type VNode } from "preact";
+import { useContext, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useRedraw } from "./useRedraw";
+
+export interface PageStack {
+  /** Puts a new page on top; `build` gives its content, which gets a state object of its own. */
+  readonly push: (build: () => VNode) => void;
+  /** Takes the top page off, through the browser's history like the system back action. */
+  readonly pop: () => void;
+}
+
+interface StackEntry {
+  readonly id: number;
+  readonly build: () => VNode;
+}
+
+const HISTORY_KEY = "pageDepth";
+
+const StackContext = createContext<PageStack | undefined>(undefined);
+const DepthContext = createContext(0);
+
+export function usePageStack(): PageStack {
+  const stack = useContext(StackContext);
+  if (stack === undefined) throw new Error("usePageStack needs a PageStackHost above it");
+  return stack;
+}
+
+/** How many pages lie below the page that asks: 0 for the home page. */
+export function usePageDepth(): number {
+  return useContext(DepthContext);
+}
+
+function depthOf(historyState: unknown): number {
+  if (typeof historyState === "object" && historyState !== null && HISTORY_KEY in historyState) {
+    const depth = (historyState as Record<string, unknown>)[HISTORY_KEY];
+    if (typeof depth === "number" && Number.isInteger(depth) && depth >= 0) return depth;
+  }
+  return 0;
+}
+
+let nextEntryId = 1;
+
+export function PageStackHost({ home }: { home: VNode }): VNode {
+  // The entries live outside render state so that a push records its history entry exactly once.
+  const [pushed] = useState<StackEntry[]>(() => []);
+  const redraw = useRedraw();
+
+  // In place before the first tap: the system back must work from the first page on.
+  useLayoutEffect(() => {
+    // A reload starts on the home page alone, whatever entry the browser was showing.
+    history.replaceState({ [HISTORY_KEY]: 0 }, "");
+    const onPopState = (event: PopStateEvent): void => {
+      const depth = depthOf(event.state);
+      if (depth >= pushed.length) return;
+      pushed.splice(depth);
+      redraw();
+    };
+    window.addEventListener("popstate", onPopState);
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+    };
+  }, [pushed, redraw]);
+
+  const stack = useMemo<PageStack>(
+    () => ({
+      push: (build) => {
+        pushed.push({ id: nextEntryId++, build });
+        history.pushState({ [HISTORY_KEY]: pushed.length }, "");
+        redraw();
+      },
+      pop: () => {
+        history.back();
+      },
+    }),
+    [pushed, redraw],
+  );
+
+  const top = pushed.length;
+  return (
+    <StackContext.Provider value={stack}>
+      <PageSlot depth={0} top={top}>
+        {home}
+      </PageSlot>
+      {pushed.map((entry, index) => (
+        <PageSlot key={entry.id} depth={index + 1} top={top}>
+          {entry.build()}
+        </PageSlot>
+      ))}
+    </StackContext.Provider>
+  );
+}
+
+function PageSlot(props: { depth: number; top: number; children: ComponentChildren }): VNode {
+  const { depth, top, children } = props;
+  // Pages below the top stay mounted, so they keep their state, but are hidden from sight and from
+  // assistive technology.
+  return (
+    <DepthContext.Provider value={depth}>
+      <div class={depth === 0 ? "page-slot" : "page-slot page-slot--pushed"} hidden={depth !== top}>
+        {children}
+      </div>
+    </DepthContext.Provider>
+  );
+}

@@ -1,0 +1,69 @@
+// State: the base of a page's state object, with set-state, one-shot timers and disposal.
+import type { ComponentChildren } from "preact";
+
+export abstract class State {
+  private _nesting = 0;
+  private _disposed = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _redraw: (() => void) | undefined;
+
+  /** Runs once, before the page is first drawn. */
+  initState(): void {
+    // A page without start-up work keeps this default.
+  }
+
+  /** The page's elements for the present state; changes nothing. */
+  abstract build(): ComponentChildren;
+
+  /**
+   * Applies `change` at once, then asks for one redraw. A set-state inside another's change applies at
+   * once too, and only the outermost one asks for the redraw.
+   */
+  setState(change: () => void = noChange): void {
+    if (this._disposed) return;
+    this._nesting++;
+    try {
+      change();
+    } finally {
+      this._nesting--;
+    }
+    // A change that disposed the state has also dropped the redraw.
+    if (this._nesting === 0) this._redraw?.();
+  }
+
+  /** Runs `action` once after `seconds`, unless the state is disposed first. */
+  protected startTimer(seconds: number, action: () => void): void {
+    if (this._disposed) return;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (!this._disposed) action();
+    }, seconds * 1000);
+    this._timers.add(timer);
+  }
+
+  /** How many of this state's timers are still to fire. */
+  get pendingTimers(): number {
+    return this._timers.size;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Cancels every pending timer; from now on set-state does nothing. */
+  dispose(): void {
+    this._disposed = true;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this._redraw = undefined;
+  }
+
+  /** The page host's hook: `redraw` is called after each outermost set-state. */
+  listen(redraw: () => void): void {
+    this._redraw = redraw;
+  }
+}
+
+function noChange(): void {
+  // An empty change only asks for a redraw.
+}

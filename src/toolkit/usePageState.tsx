@@ -1,0 +1,23 @@
+// The page host: one state object per page visit, initialised before the first drawing, disposed on leaving.
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useState } from "preact/hooks";
+import type { State } from "./state";
+import { useRedraw } from "./useRedraw";
+
+export function usePageState(create: () => State): ComponentChildren {
+  const [state] = useState(() => {
+    const created = create();
+    created.initState();
+    return created;
+  });
+  const redraw = useRedraw();
+  // A layout effect, not an effect: it must be in place before the first tap, and an effect waits for a
+  // frame that a paused clock may never give.
+  useLayoutEffect(() => {
+    state.listen(redraw);
+    return () => {
+      state.dispose();
+    };
+  }, [state, redraw]);
+  return state.build();
+}
