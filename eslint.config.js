@@ -17,8 +17,12 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
-      "no-console": "error",
     },
+  },
+  {
+    // The app itself never writes to the console; tools and tests may.
+    files: ["src/**"],
+    rules: { "no-console": "error" },
   },
   {
     files: ["**/*.js", "**/*.mjs"],
