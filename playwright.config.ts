@@ -2,7 +2,8 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./tests/e2e/find-chromium";
 
-const port = 4174;
+// A setting, so that two checkouts on one machine can run their browser tests side by side.
+const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: "tests/e2e",

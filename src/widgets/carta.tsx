@@ -1,0 +1,35 @@
+// Carta: the face of a card (a label, a suit and a value inside a border in the suit's colour).
+import type { VNode } from "preact";
+import "./carta.css";
+
+const COLORES_POR_PALO: Readonly<Record<string, string>> = {
+  bastos: "#795548",
+  espadas: "#000000",
+  oros: "#ffeb3b",
+  copas: "#f44336",
+};
+const GRIS = "#9e9e9e";
+
+/** The border colour of a suit; any other text, however close, is grey. */
+export function colorPorPalo(palo: string): string {
+  return Object.hasOwn(COLORES_POR_PALO, palo) ? (COLORES_POR_PALO[palo] ?? GRIS) : GRIS;
+}
+
+export function Carta(props: { numero: string; palo: string; valor: number }): VNode {
+  const { numero, palo, valor } = props;
+  return (
+    <div class="carta">
+      <div class="carta__cara" style={{ borderColor: colorPorPalo(palo) }}>
+        <span class="carta__numero">{numero}</span>
+        <span class="carta__palo">{palo}</span>
+        <span class="carta__valor">Valor: {valor}</span>
+      </div>
+    </div>
+  );
+}
+
+/** An empty row or table slot. */
+export const cartaVacia = <Carta numero="0" palo="0" valor={0} />;
+
+/** A card lying face down: neither its rank, its suit nor its value shows. */
+export const cartaOculta = <Carta numero="*" palo="*" valor={0} />;
