@@ -1,9 +1,10 @@
 // Build, dev server and unit-test settings of the app.
 import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
+import { installableApp } from "./build/pwa.ts";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), installableApp()],
   preview: { port: 4173, strictPort: true },
   test: {
     environment: "jsdom",

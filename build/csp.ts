@@ -1,0 +1,37 @@
+// A build plugin that locks the built page down with a content security policy in its own <meta>.
+import type { Plugin } from "vite";
+
+// Only the app's own files may load: no inline script, no eval, no other origin. Styles that Preact
+// sets through the CSSOM stay allowed; a style attribute written in the markup would not be.
+const POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+export function contentSecurityPolicy(): Plugin {
+  return {
+    name: "content-security-policy",
+    // The dev server injects inline scripts of its own, so only the built page carries the policy.
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: POLICY },
+          // A policy in a <meta> covers only what follows it, so it opens the head.
+          injectTo: "head-prepend",
+        },
+      ],
+    },
+  };
+}
