@@ -43,7 +43,12 @@ describe("PageStackHost", () => {
 
   it.each([
     ["the back arrow", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
-    ["the browser's back", () => history.back()],
+    [
+      "the browser's back",
+      () => {
+        history.back();
+      },
+    ],
   ])("pops the top page with %s", async (_, goBack) => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
