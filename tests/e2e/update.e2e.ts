@@ -1,0 +1,105 @@
+// A new version of the app waits while the app is open and takes over at its next start.
+import { createServer, type Server } from "node:http";
+import { readFile } from "node:fs/promises";
+import { extname, join, normalize } from "node:path";
+import { expect, test } from "./fixtures";
+
+test.use({ serviceWorkers: "allow" });
+
+// The built app served from a server of the test's own, so that the test can publish a new version.
+const UPDATE_PORT = Number(process.env.E2E_UPDATE_PORT ?? 4187);
+const DIST = join(import.meta.dirname, "../../dist");
+const TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webmanifest": "application/manifest+json",
+};
+
+function serveDist(version: () => number): Server {
+  return createServer((request, response) => {
+    const path = new URL(request.url ?? "/", "http://localhost").pathname;
+    const file = normalize(join(DIST, path === "/" ? "index.html" : path));
+    readFile(file).then(
+      (body) => {
+        response.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+        response.setHeader("Cache-Control", "no-cache");
+        // A worker script that differs by one byte is a new version to the browser.
+        response.end(path === "/sw.js" ? `${body.toString()}\n// ${version()}\n` : body);
+      },
+      () => {
+        response.statusCode = 404;
+        response.end();
+      },
+    );
+  });
+}
+
+let version = 1;
+let server: Server;
+
+test.beforeAll(async () => {
+  server = serveDist(() => version);
+  await new Promise<void>((resolve) => server.listen(UPDATE_PORT, resolve));
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+test("a new version waits during a game and takes over when the app starts again", async ({
+  context,
+  page,
+}) => {
+  const origin = `http://localhost:${UPDATE_PORT}`;
+  await page.goto(origin);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The app runs under its worker from its second start on.
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.getByRole("button", { name: "21", exact: true }).click();
+  const game = page.getByRole("heading", { name: "Juego de 21" });
+  await expect(game).toBeVisible();
+
+  await page.evaluate(() => {
+    (window as Window & { sinCambio?: boolean }).sinCambio = true;
+  });
+  version = 2;
+  const waiting = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (worker === null) return false;
+    await new Promise<void>((resolve) => {
+      if (worker.state === "installed") resolve();
+      worker.addEventListener("statechange", () => {
+        if (worker.state === "installed") resolve();
+      });
+    });
+    return registration.waiting === worker;
+  });
+  expect(waiting).toBe(true);
+  // The game goes on under the old version, and the new one still waits.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "21", exact: true }).click();
+  await expect(game).toBeVisible();
+  const stillOld = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.waiting !== null && registration.active === navigator.serviceWorker.controller;
+  });
+  expect(stillOld).toBe(true);
+  expect(await page.evaluate(() => (window as Window & { sinCambio?: boolean }).sinCambio)).toBe(true);
+
+  await page.close();
+  const restarted = await context.newPage();
+  await restarted.goto(origin);
+  const stillWaiting = await restarted.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.waiting !== null;
+  });
+  expect(stillWaiting).toBe(false);
+});
