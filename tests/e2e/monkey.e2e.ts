@@ -1,0 +1,124 @@
+// Thousands of random taps, back actions and clock jumps over both games: nothing may break the app.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+// A fixed seed, so that a failure replays exactly: MONKEY_SEED=<seed> npx playwright test monkey
+const SEED = Number(process.env.MONKEY_SEED ?? 61_021);
+const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 3000);
+
+/** mulberry32: a small, fast generator whose whole sequence follows from its seed. */
+function seededRandom(seed: number): (max: number) => number {
+  let a = seed >>> 0;
+  return (max) => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * max);
+  };
+}
+
+interface View {
+  /** What is wrong with the page as it stands; empty when all is well. */
+  readonly faults: string[];
+  /** The centre of the control or card face that was picked, when one was picked. */
+  readonly target: { x: number; y: number } | undefined;
+  readonly canGoBack: boolean;
+}
+
+/**
+ * Reads the page as a person sees it and picks one of the controls and card faces that a person could
+ * tap, in one trip into the browser; with `click`, the picked one is clicked there and then.
+ */
+function readView(page: Page, pick: number, click: boolean): Promise<View> {
+  return page.evaluate(
+    ({ pick, click }) => {
+      const faults: string[] = [];
+      const shown = [...document.querySelectorAll<HTMLElement>(".page-slot:not([hidden])")];
+      if (shown.length !== 1) faults.push(`${shown.length} pages shown at once`);
+      const top = shown.at(-1);
+      const title = top?.querySelector("h1")?.textContent?.trim() ?? "";
+      if (top === undefined || title === "" || top.getBoundingClientRect().height === 0)
+        faults.push("the page is blank");
+      if (title === "Brisca" && top !== undefined) {
+        const mesa = top.querySelector(".brisca");
+        if (mesa === null) faults.push("the Brisca table is missing");
+        for (const slot of top.querySelectorAll(".brisca__mesa")) {
+          const cards = slot.querySelectorAll(".carta").length;
+          if (cards > 1) faults.push(`a table slot holds ${cards} cards`);
+        }
+        const hand = top.querySelectorAll(".brisca__mano-jugador .carta").length;
+        if (hand > 3) faults.push(`the player's hand holds ${hand} cards`);
+      }
+      const tappable = [...(top?.querySelectorAll<HTMLElement>("button, .carta") ?? [])].filter(
+        (element) => element.getBoundingClientRect().width > 0,
+      );
+      const picked = tappable.length === 0 ? undefined : tappable[pick % tappable.length];
+      const box = picked?.getBoundingClientRect();
+      const canGoBack = top?.querySelector('button[aria-label="Back"]') !== null;
+      if (click) picked?.click();
+      return {
+        faults,
+        target: box && { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+        canGoBack,
+      };
+    },
+    { pick, click },
+  );
+}
+
+/** A clock jump: mostly short, often near the bot's delays, now and then long. */
+function jumpMs(random: (max: number) => number): number {
+  switch (random(4)) {
+    case 0:
+      return random(400);
+    case 1:
+      return 900 + random(250);
+    case 2:
+      return 2900 + random(250);
+    default:
+      return random(12_000);
+  }
+}
+
+test("random taps, back actions and clock jumps never break the app", async ({ page }) => {
+  test.setTimeout(120_000);
+  // The seed in the report, so that a failure can be replayed.
+  console.log(`monkey seed ${SEED} (replay with MONKEY_SEED=${SEED}), ${ACTIONS} actions`);
+  test.info().annotations.push({ type: "seed", description: String(SEED) });
+  const random = seededRandom(SEED);
+  await page.clock.install({ time: 0 });
+  await page.goto("/");
+  // A paused clock: time moves only when the monkey moves it, so the run depends on the seed alone.
+  await page.clock.pauseAt(1000);
+
+  const log: string[] = [];
+  for (let step = 0; step < ACTIONS; step++) {
+    const kind = random(20);
+    // Most taps are clicks made inside the page, for speed; one in four is a real touch on the screen.
+    const inPageClick = kind < 9;
+    const view = await readView(page, random(1_000_000), inPageClick);
+    // Checked only when something is wrong: thousands of passing checks would each be a report step.
+    if (view.faults.length > 0) {
+      expect(view.faults, `seed ${SEED}, step ${step}, after: ${log.slice(-6).join(", ")}`).toEqual([]);
+    }
+    if (inPageClick) {
+      log.push(`click ${String(view.target?.x)},${String(view.target?.y)}`);
+    } else if (kind < 12 && view.target !== undefined) {
+      log.push(`tap ${view.target.x},${view.target.y}`);
+      await page.touchscreen.tap(view.target.x, view.target.y);
+    } else if (kind < 14 && view.canGoBack) {
+      log.push("back");
+      await page.goBack();
+    } else if (kind < 17) {
+      const ms = jumpMs(random);
+      log.push(`run ${ms} ms`);
+      await page.clock.runFor(ms);
+    } else {
+      const ms = jumpMs(random);
+      log.push(`jump ${ms} ms`);
+      await page.clock.fastForward(ms);
+    }
+  }
+  expect((await readView(page, 0, false)).faults).toEqual([]);
+});
