@@ -1,12 +1,17 @@
 // Brisca against the bot: the deal, the turns, the tricks (_GameBriscaState) and the table page (GameBrisca).
-import type { ComponentChildren, VNode } from "preact";
+import { Fragment, type ComponentChildren, type VNode } from "preact";
+import { useState } from "preact/hooks";
 import { Page } from "../toolkit/Page";
+import { RaisedButton } from "../toolkit/RaisedButton";
 import { Random } from "../toolkit/random";
+import { ScaleToFit } from "../toolkit/ScaleToFit";
 import { State } from "../toolkit/state";
 import { usePageState } from "../toolkit/usePageState";
+import { Carta, cartaOculta, cartaVacia } from "../widgets/carta";
 import { agregarBaraja, type Rango } from "./baraja";
 import { mezclaPorDefecto } from "./mezcla";
 import { mensajeFinal } from "./resultado";
+import "./Brisca.css";
 
 /** The bot waits this long before each card it plays, so the player sees the table first. */
 export const BOT_PLAY_DELAY_S = 3;
@@ -26,6 +31,8 @@ export interface OpcionesBrisca {
   readonly random?: EleccionBot;
   /** The shuffle of the new deck; the shared default unless a test lays out the deck. */
   readonly mezcla?: Mezcla;
+  /** Opens a new game on a new state, as the restart button at the end asks. */
+  readonly nuevaPartida?: () => void;
 }
 
 const PUNTOS_POR_RANGO: Readonly<Record<Rango, number>> = {
@@ -80,11 +87,13 @@ export class _GameBriscaState extends State {
   mensaje = "";
 
   private readonly mezcla: Mezcla;
+  private readonly nuevaPartida: (() => void) | undefined;
 
   constructor(opciones: OpcionesBrisca = {}) {
     super();
     this.random = opciones.random ?? new Random();
     this.mezcla = opciones.mezcla ?? mezclaPorDefecto;
+    this.nuevaPartida = opciones.nuevaPartida;
   }
 
   override initState(): void {
@@ -183,11 +192,96 @@ export class _GameBriscaState extends State {
     this.mensaje = mensajeFinal(this.puntosJugador, this.puntosBot);
   }
 
+  /** A game is dealt once per state, so a new game is a new state, as when the page opens. */
+  reiniciarJuego(): void {
+    this.nuevaPartida?.();
+  }
+
   build(): ComponentChildren {
-    return <Page title="Brisca" />;
+    return (
+      <Page title="Brisca" bodyClass="brisca">
+        <ScaleToFit>{this._buildMesa()}</ScaleToFit>
+      </Page>
+    );
+  }
+
+  _buildMesa(): VNode {
+    return (
+      <div class={this.juegoTerminado ? "mesa" : "mesa mesa--en-juego"}>
+        <div class="mesa__fila mesa__mano" role="group" aria-label="Mano del bot">
+          {this.manoBot.map((_, i) => (
+            <Fragment key={i}>{cartaOculta}</Fragment>
+          ))}
+        </div>
+        {this._buildHueco(this.mesaBot, "Mesa del bot")}
+        <div class="mesa__fila" role="group" aria-label="Triunfo">
+          {this.triunfo !== undefined && caraDe(this.triunfo)}
+        </div>
+        {this._buildHueco(this.mesaJugador, "Tu mesa")}
+        <div class="mesa__fila mesa__mano" role="group" aria-label="Tu mano">
+          {this.manoJugador.map((carta, i) => (
+            <button
+              type="button"
+              key={claveDe(carta)}
+              class="mesa__jugar"
+              aria-label={`${carta.nombre} de ${carta.palo}`}
+              onClick={() => {
+                this.userlanzarCarta(i);
+              }}
+            >
+              {caraDe(carta)}
+            </button>
+          ))}
+        </div>
+        <p class="mesa__puntos">{this.puntosJugador}</p>
+        {this.juegoTerminado && (
+          <div class="mesa__fin">
+            <p class="mesa__mensaje">{this.mensaje}</p>
+            <RaisedButton
+              label="Reiniciar Juego"
+              onPressed={() => {
+                this.reiniciarJuego();
+              }}
+            />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  private _buildHueco(mesa: readonly RegistroBrisca[], nombre: string): VNode {
+    return (
+      <div class="mesa__fila" role="group" aria-label={nombre}>
+        {mesa.length === 0
+          ? cartaVacia
+          : mesa.map((carta) => <Fragment key={claveDe(carta)}>{caraDe(carta)}</Fragment>)}
+      </div>
+    );
   }
 }
 
+/** Keys follow the cards, so a face's element moves with its card when the row changes. */
+function claveDe(carta: RegistroBrisca): string {
+  return `${carta.nombre} ${carta.palo}`;
+}
+
+function caraDe(carta: RegistroBrisca): VNode {
+  return <Carta numero={carta.nombre} palo={carta.palo} valor={carta.valor} />;
+}
+
+/** The page: a new game, on a new state, each time it opens and at each restart. */
 export function GameBrisca(): VNode {
-  return <>{usePageState(() => new _GameBriscaState())}</>;
+  const [partida, setPartida] = useState(0);
+  return (
+    <PartidaDeBrisca
+      key={partida}
+      nuevaPartida={() => {
+        setPartida((n) => n + 1);
+      }}
+    />
+  );
+}
+
+function PartidaDeBrisca(props: { nuevaPartida: () => void }): VNode {
+  return <>{usePageState(() => new _GameBriscaState({ nuevaPartida: props.nuevaPartida }))}</>;
 }
