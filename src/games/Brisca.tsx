@@ -224,7 +224,6 @@ export class _GameBriscaState extends State {
               type="button"
               key={claveDe(carta)}
               class="mesa__jugar"
-              aria-label={`${carta.nombre} de ${carta.palo}`}
               onClick={() => {
                 this.userlanzarCarta(i);
               }}

@@ -2,9 +2,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { briscaRow, openGame, playBriscaToEnd } from "./play";
 
-async function expectNoViolations(page: Page): Promise<void> {
+async function expectNoViolations(page: Page, clockPaused = false): Promise<void> {
+  // axe-core schedules its own work with timers, which a paused clock would hold back; the scan is
+  // over long before the bot's next move is due.
+  if (clockPaused) await page.clock.resume();
   const results = await new AxeBuilder({ page }).analyze();
+  if (clockPaused) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }
 
@@ -33,3 +38,14 @@ for (const [motion, animation] of [
     await expect(pushed).toHaveCSS("animation-name", animation);
   });
 }
+
+test("the Brisca page has no accessibility violations after the deal and at the end", async ({ page }) => {
+  await page.clock.install({ time: 0 });
+  await page.goto("/");
+  await page.clock.pauseAt(1000);
+  await openGame(page, "Brisca");
+  await expect(briscaRow(page, "Tu mano").getByRole("button")).toHaveCount(3);
+  await expectNoViolations(page, true);
+  await playBriscaToEnd(page);
+  await expectNoViolations(page, true);
+});

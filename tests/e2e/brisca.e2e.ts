@@ -40,10 +40,9 @@ const VACIA = "0 0 Valor: 0";
 const OCULTA = "* * Valor: 0";
 const CARA_REAL = /^(1|2|3|4|5|6|7|10|11|12) (bastos|espadas|oros|copas) Valor: (0|2|3|4|10|11)$/;
 
+/** The faces of the hand's tap areas, which are also the names they carry. */
 async function nombresDeLaMano(page: Page): Promise<string[]> {
-  return fila(page, "Tu mano")
-    .getByRole("button")
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
+  return caras(fila(page, "Tu mano").getByRole("button"));
 }
 
 async function esperarAlDeal(page: Page): Promise<void> {
@@ -75,9 +74,8 @@ test.describe("Brisca", () => {
     expect(mano).toHaveLength(3);
     for (const cara of mano) expect(cara).toMatch(CARA_REAL);
     // Each tap area is named by its card, as its face reads.
-    expect((await nombresDeLaMano(page)).map((n) => n.replace(" de ", " "))).toEqual(
-      mano.map((cara) => cara.replace(/ Valor: \d+$/, "")),
-    );
+    const botones = fila(page, "Tu mano").getByRole("button");
+    for (const [i, cara] of mano.entries()) await expect(botones.nth(i)).toHaveAccessibleName(cara);
     await expect(page.getByRole("button", { name: "Reiniciar Juego" })).toHaveCount(0);
   });
 

@@ -1,26 +1,32 @@
 // A game played with the keyboard alone: Tab to a control, Enter to press it, its focus always visible.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { RESULT, topPage } from "./play";
+import { RESULT, briscaRow, facesOf, topPage } from "./play";
 
 // More presses of Tab than any page has controls: a control that takes more is out of reach.
 const MAX_TABS = 20;
 
 /** Presses Tab until the control named `name` has the focus, and checks that the focus shows. */
 async function tabTo(page: Page, name: string | RegExp): Promise<void> {
-  const focused = page.locator(":focus");
   for (let presses = 0; presses < MAX_TABS; presses++) {
     await page.keyboard.press("Tab");
-    const label = await focused.evaluate((element) => element.textContent?.trim() ?? "");
-    if (typeof name === "string" ? label === name : name.test(label)) {
-      await expect(focused).toHaveJSProperty("tagName", "BUTTON");
-      // A focus ring of at least two pixels, in a colour, around the control.
-      const outline = await focused.evaluate((element) => {
-        const style = getComputedStyle(element);
-        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
-      });
-      expect(outline.style).not.toBe("none");
-      expect(outline.width).toBeGreaterThanOrEqual(2);
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null) return undefined;
+      const style = getComputedStyle(element);
+      return {
+        tag: element.tagName,
+        label: element.textContent.trim(),
+        outline: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+      };
+    });
+    if (focused === undefined) continue;
+    if (typeof name === "string" ? focused.label === name : name.test(focused.label)) {
+      expect(focused.tag).toBe("BUTTON");
+      // A focus ring of at least two pixels around the control.
+      expect(focused.outline).not.toBe("none");
+      expect(focused.width).toBeGreaterThanOrEqual(2);
       return;
     }
   }
@@ -48,4 +54,19 @@ test("Tab and Enter open 21 and play it to its end", async ({ page }) => {
   await expect(game.getByText(RESULT)).toBeVisible();
   await press(page, "Reiniciar Juego");
   await expect(game.getByText("Jugador: 0")).toBeVisible();
+});
+
+test("Tab and Enter open Brisca and play a card of the hand", async ({ page }) => {
+  await page.clock.install({ time: 0 });
+  await page.goto("/");
+  await page.clock.pauseAt(1000);
+  await press(page, "Brisca");
+  const hand = briscaRow(page, "Tu mano");
+  await expect(hand.getByRole("button")).toHaveCount(3);
+  // The bot may lead: its card is on the table before the player's turn comes.
+  await page.clock.runFor(3000);
+  const [card = ""] = await facesOf(hand);
+  await press(page, new RegExp(`^${card.replace(" ", "")}`));
+  expect(await facesOf(briscaRow(page, "Tu mesa"))).toEqual([card]);
+  await expect(hand.getByRole("button")).toHaveCount(2);
 });

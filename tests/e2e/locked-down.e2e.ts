@@ -1,5 +1,6 @@
 // The built page is locked down: its policy opens the head and allows only the app's own files.
 import { expect, test } from "./fixtures";
+import { openGame, playBriscaToEnd } from "./play";
 
 test("the built page carries its content security policy before anything it governs", async ({ page }) => {
   await page.goto("/");
@@ -17,4 +18,29 @@ test("the built page carries its content security policy before anything it gove
   expect(directives.get("object-src")).toBe("'none'");
   expect(policy).not.toContain("unsafe");
   await expect(page.locator("script:not([src])")).toHaveCount(0);
+});
+
+test("a whole game of each asks for nothing outside the app's own origin", async ({ page, baseURL }) => {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(request.url()));
+  const violations: string[] = [];
+  await page.exposeFunction("reportViolation", (directive: string) => violations.push(directive));
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      (window as Window & { reportViolation?: (d: string) => void }).reportViolation?.(
+        event.violatedDirective,
+      );
+    });
+  });
+  await page.clock.install({ time: 0 });
+  await page.goto("/");
+  await page.clock.pauseAt(1000);
+  await openGame(page, "Brisca");
+  await playBriscaToEnd(page);
+  await page.goBack();
+
+  const origin = new URL(baseURL ?? "").origin;
+  expect(requested.length).toBeGreaterThan(2);
+  expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  expect(violations).toEqual([]);
 });

@@ -37,18 +37,19 @@ function readView(page: Page, pick: number, click: boolean): Promise<View> {
       const shown = [...document.querySelectorAll<HTMLElement>(".page-slot:not([hidden])")];
       if (shown.length !== 1) faults.push(`${shown.length} pages shown at once`);
       const top = shown.at(-1);
-      const title = top?.querySelector("h1")?.textContent?.trim() ?? "";
+      const title = top?.querySelector("h1")?.textContent.trim() ?? "";
       if (top === undefined || title === "" || top.getBoundingClientRect().height === 0)
         faults.push("the page is blank");
       if (title === "Brisca" && top !== undefined) {
-        const mesa = top.querySelector(".brisca");
-        if (mesa === null) faults.push("the Brisca table is missing");
-        for (const slot of top.querySelectorAll(".brisca__mesa")) {
-          const cards = slot.querySelectorAll(".carta").length;
-          if (cards > 1) faults.push(`a table slot holds ${cards} cards`);
+        const count = (row: string): number => top.querySelectorAll(`[aria-label="${row}"] .carta`).length;
+        if (top.querySelector('[aria-label="Triunfo"] .carta') === null)
+          faults.push("the Brisca table is missing");
+        for (const slot of ["Mesa del bot", "Tu mesa"]) {
+          if (count(slot) > 1) faults.push(`"${slot}" holds ${count(slot)} cards`);
         }
-        const hand = top.querySelectorAll(".brisca__mano-jugador .carta").length;
-        if (hand > 3) faults.push(`the player's hand holds ${hand} cards`);
+        for (const hand of ["Mano del bot", "Tu mano"]) {
+          if (count(hand) > 3) faults.push(`"${hand}" holds ${count(hand)} cards`);
+        }
       }
       const tappable = [...(top?.querySelectorAll<HTMLElement>("button, .carta") ?? [])].filter(
         (element) => element.getBoundingClientRect().width > 0,

@@ -1,5 +1,6 @@
 // The installed app: a manifest with its icons, and a service worker that lets it start and play offline.
 import { expect, test } from "./fixtures";
+import { openGame, playBriscaTrick } from "./play";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -9,8 +10,15 @@ test("after one visit the app starts with no network", async ({ page, context })
     await navigator.serviceWorker.ready;
   });
   await context.setOffline(true);
-  await page.reload();
+  await page.clock.install({ time: 0 });
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  // Only the test moves time from here on.
+  await page.clock.pauseAt(1000);
   await expect(page.getByRole("heading", { name: "Selecciona el modo de juego" })).toBeVisible();
+
+  await openGame(page, "Brisca");
+  await playBriscaTrick(page);
 });
 
 /** A PNG's width and height, from its header chunk. */

@@ -32,3 +32,68 @@ export async function play21ToEnd(page: Page): Promise<void> {
   await expect(restart).toBeVisible();
   await expect(game.getByText(RESULT)).toBeVisible();
 }
+
+/** A row of the Brisca table, by the name it carries for assistive technology. */
+export function briscaRow(page: Page, name: string): Locator {
+  return topPage(page).getByRole("group", { name, exact: true });
+}
+
+/** The faces of a Brisca row, each as its number label and suit: "1 oros". */
+export function facesOf(row: Locator): Promise<string[]> {
+  return row
+    .locator(".carta")
+    .evaluateAll((faces) =>
+      faces.map((face) =>
+        [".carta__numero", ".carta__palo"]
+          .map((part) => face.querySelector(part)?.textContent ?? "")
+          .join(" "),
+      ),
+    );
+}
+
+const EMPTY_SLOT = ["0 0"];
+
+/**
+ * Plays one trick of Brisca with the player's first card, whether the bot leads or answers, and checks
+ * that the trick is scored: both slots empty again and both hands full again.
+ */
+export async function playBriscaTrick(page: Page): Promise<void> {
+  const hand = briscaRow(page, "Tu mano");
+  const mine = briscaRow(page, "Tu mesa");
+  const bots = briscaRow(page, "Mesa del bot");
+  const card = (await facesOf(hand))[0];
+  await hand.getByRole("button").first().click();
+  if (deepEqual(await facesOf(mine), EMPTY_SLOT)) {
+    // Refused: the bot leads, and its card lands first.
+    await page.clock.runFor(BRISCA_STEP_MS);
+    await hand.getByRole("button").first().click();
+  }
+  expect(await facesOf(mine)).toEqual([card]);
+  // The bot answers a card that the player led.
+  if (deepEqual(await facesOf(bots), EMPTY_SLOT)) await page.clock.runFor(BRISCA_STEP_MS);
+  expect(await facesOf(bots)).not.toEqual(EMPTY_SLOT);
+  await page.clock.runFor(BRISCA_STEP_MS);
+  expect(await facesOf(mine)).toEqual(EMPTY_SLOT);
+  expect(await facesOf(bots)).toEqual(EMPTY_SLOT);
+  expect(await facesOf(hand)).toHaveLength(3);
+  expect(await facesOf(hand)).not.toContain(card);
+  await expect(briscaRow(page, "Mano del bot").locator(".carta")).toHaveCount(3);
+}
+
+function deepEqual(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/** Plays Brisca to its end: the player's first card whenever a card may be played, the bot's in time. */
+export async function playBriscaToEnd(page: Page): Promise<void> {
+  const game = topPage(page);
+  const hand = briscaRow(page, "Tu mano").getByRole("button");
+  const restart = game.getByRole("button", { name: "Reiniciar Juego" });
+  for (let step = 0; step < MAX_STEPS && !(await restart.isVisible()); step++) {
+    if ((await hand.count()) > 0) await hand.first().click();
+    await page.clock.runFor(BRISCA_STEP_MS);
+  }
+  await expect(restart).toBeVisible();
+  await expect(game.getByText(RESULT)).toBeVisible();
+  await expect(hand).toHaveCount(0);
+}
