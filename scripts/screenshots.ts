@@ -13,12 +13,16 @@ interface Shot {
   readonly open: (page: Page) => Promise<void>;
 }
 
-/** A finished game of 21: the player draws twice and stands, and the bot plays its turn to the end. */
+/** A finished game of 21: the player draws up to 15 or more and stands, and the bot plays to the end. */
 async function playGameOf21(page: Page): Promise<void> {
   await page.getByRole("button", { name: "21", exact: true }).click();
-  for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Obtener Carta" }).click();
-  await page.getByRole("button", { name: "Terminar Turno" }).click();
-  await page.clock.runFor(10_000);
+  const score = page.getByText(/^Jugador: \d+$/);
+  while (Number((await score.textContent())?.replace("Jugador: ", "")) < 15) {
+    await page.getByRole("button", { name: "Obtener Carta" }).click();
+  }
+  const standing = page.getByRole("button", { name: "Terminar Turno" });
+  if ((await standing.count()) > 0) await standing.click();
+  await page.clock.runFor(12_000);
 }
 
 const shots: readonly Shot[] = [

@@ -104,6 +104,54 @@ test.describe("a game of 21", () => {
     expect((terminar?.left ?? NaN) - (obtener?.right ?? NaN)).toBeCloseTo(10, 3);
   });
 
+  test("the table's measures: the inset, the scores spread evenly, the message line holding its height", async ({
+    page,
+  }) => {
+    await abrir21(page);
+    await esperarJuegoNuevo(page);
+    const medidas = await page.evaluate(() => {
+      const separacionesEntre = (cajas: (Element | null)[]): number[] =>
+        cajas.slice(1).map((caja, i) => {
+          const arriba = cajas[i]?.getBoundingClientRect().bottom ?? NaN;
+          return Math.round((caja?.getBoundingClientRect().top ?? NaN) - arriba);
+        });
+      const cuerpo = document.querySelector(".page__body.juego21");
+      const marcador = document.querySelector(".juego21__marcador");
+      const linea = document.querySelector(".juego21__mensaje");
+      if (cuerpo === null || marcador === null || linea === null) return null;
+      const fila = marcador.getBoundingClientRect();
+      const [jugador, bot] = Array.from(marcador.children, (texto) => texto.getBoundingClientRect());
+      const estiloMarcador = getComputedStyle(marcador);
+      const estiloLinea = getComputedStyle(linea);
+      return {
+        margen: getComputedStyle(cuerpo).padding,
+        textos: `${estiloMarcador.fontSize} / ${estiloLinea.fontSize} ${estiloLinea.fontWeight}`,
+        // With equal space around each, the outer gaps are equal and the middle one is twice as wide.
+        huecos: [
+          Math.round((jugador?.left ?? 0) - fila.left),
+          Math.round((bot?.left ?? 0) - (jugador?.right ?? 0)),
+          Math.round(fila.right - (bot?.right ?? 0)),
+        ],
+        altoDelMensaje: linea.getBoundingClientRect().height,
+        separaciones: separacionesEntre([
+          marcador,
+          ...document.querySelectorAll(".juego21__fila"),
+          linea,
+          document.querySelector(".juego21__botones"),
+        ]),
+      };
+    });
+    expect(medidas).not.toBeNull();
+    expect(medidas?.margen).toBe("16px");
+    expect(medidas?.textos).toBe("20px / 24px 700");
+    const [izquierda = NaN, medio = NaN, derecha = NaN] = medidas?.huecos ?? [];
+    expect(Math.abs(izquierda - derecha)).toBeLessThanOrEqual(1);
+    expect(Math.abs(medio - (izquierda + derecha))).toBeLessThanOrEqual(1);
+    expect(medidas?.altoDelMensaje).toBeGreaterThanOrEqual(24);
+    // Score, bot's row, player's row, message: 10 apart; the buttons follow the message directly.
+    expect(medidas?.separaciones).toEqual([10, 10, 10, 0]);
+  });
+
   test("after Terminar Turno the bot draws one card a second until 17, then the result", async ({ page }) => {
     await page.clock.install({ time: START });
     await abrir21(page);
@@ -270,7 +318,7 @@ test.describe("the faces and the rows", () => {
 
     expect(await page.getByText(/^Jugador: \d+$/).boundingBox()).toEqual(marcador);
     const paginaQuieta = await page.evaluate(() => {
-      const cuerpo = document.querySelector(".page__body");
+      const cuerpo = document.querySelector(".page__body.juego21");
       return {
         ventana: [window.scrollX, document.documentElement.scrollWidth <= window.innerWidth],
         cuerpo: cuerpo === null ? null : [cuerpo.scrollLeft, cuerpo.scrollWidth <= cuerpo.clientWidth],
