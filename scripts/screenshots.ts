@@ -25,9 +25,17 @@ async function playGameOf21(page: Page): Promise<void> {
   await page.clock.runFor(12_000);
 }
 
+/** A trick of Brisca on the table: the player's card, and the bot's answer 3 s later. */
+async function playTrickOfBrisca(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Brisca", exact: true }).click();
+  await page.getByRole("group", { name: "Tu mano" }).getByRole("button").first().click();
+  await page.clock.runFor(3_000);
+}
+
 const shots: readonly Shot[] = [
   { file: "menu.png", open: () => Promise.resolve() },
   { file: "21.png", open: playGameOf21 },
+  { file: "brisca.png", open: playTrickOfBrisca },
 ];
 
 const PREVIEW_PORT = 4179;
