@@ -2,7 +2,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { briscaRow, openGame, playBriscaToEnd } from "./play";
+import { briscaRow, openGame, play21ToEnd, playBriscaToEnd, topPage } from "./play";
 
 async function expectNoViolations(page: Page, clockPaused = false): Promise<void> {
   // axe-core schedules its own work with timers, which a paused clock would hold back; the scan is
@@ -47,5 +47,19 @@ test("the Brisca page has no accessibility violations after the deal and at the 
   await expect(briscaRow(page, "Tu mano").getByRole("button")).toHaveCount(3);
   await expectNoViolations(page, true);
   await playBriscaToEnd(page);
+  await expectNoViolations(page, true);
+});
+
+test("the page of 21 has no accessibility violations on the player's turn and at the end", async ({
+  page,
+}) => {
+  await page.clock.install({ time: 0 });
+  await page.goto("/");
+  await page.clock.pauseAt(1000);
+  await openGame(page, "21");
+  await topPage(page).getByRole("button", { name: "Obtener Carta" }).click();
+  await expect(topPage(page).getByRole("button", { name: "Terminar Turno" })).toBeVisible();
+  await expectNoViolations(page, true);
+  await play21ToEnd(page);
   await expectNoViolations(page, true);
 });

@@ -1,6 +1,6 @@
 // The built page is locked down: its policy opens the head and allows only the app's own files.
 import { expect, test } from "./fixtures";
-import { openGame, playBriscaToEnd } from "./play";
+import { openGame, play21ToEnd, playBriscaToEnd } from "./play";
 
 test("the built page carries its content security policy before anything it governs", async ({ page }) => {
   await page.goto("/");
@@ -35,6 +35,9 @@ test("a whole game of each asks for nothing outside the app's own origin", async
   await page.clock.install({ time: 0 });
   await page.goto("/");
   await page.clock.pauseAt(1000);
+  await openGame(page, "21");
+  await play21ToEnd(page);
+  await page.goBack();
   await openGame(page, "Brisca");
   await playBriscaToEnd(page);
   await page.goBack();

@@ -1,12 +1,13 @@
 // Thousands of random taps, back actions and clock jumps over both games: nothing may break the app.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { seedMathRandom } from "./seeded-random";
 
 // A fixed seed, so that a failure replays exactly: MONKEY_SEED=<seed> npx playwright test monkey
 const SEED = Number(process.env.MONKEY_SEED ?? 61_021);
 const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 3000);
 
-/** mulberry32: a small, fast generator whose whole sequence follows from its seed. */
+/** The monkey's own choices: mulberry32 as in the page, from the same seed, in the test's process. */
 function seededRandom(seed: number): (max: number) => number {
   let a = seed >>> 0;
   return (max) => {
@@ -88,6 +89,8 @@ test("random taps, back actions and clock jumps never break the app", async ({ p
   console.log(`monkey seed ${SEED} (replay with MONKEY_SEED=${SEED}), ${ACTIONS} actions`);
   test.info().annotations.push({ type: "seed", description: String(SEED) });
   const random = seededRandom(SEED);
+  // The app's shuffles follow the seed too, so a replay deals the same cards.
+  await page.addInitScript(seedMathRandom, SEED);
   await page.clock.install({ time: 0 });
   await page.goto("/");
   // A paused clock: time moves only when the monkey moves it, so the run depends on the seed alone.

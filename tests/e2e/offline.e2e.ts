@@ -1,10 +1,13 @@
 // The installed app: a manifest with its icons, and a service worker that lets it start and play offline.
 import { expect, test } from "./fixtures";
-import { openGame, playBriscaTrick } from "./play";
+import { openGame, play21ToEnd, playBriscaTrick } from "./play";
 
 test.use({ serviceWorkers: "allow" });
 
-test("after one visit the app starts with no network", async ({ page, context }) => {
+test("after one visit the app starts with no network, and a game of 21 and a trick of Brisca play", async ({
+  page,
+  context,
+}) => {
   await page.goto("/");
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -17,6 +20,9 @@ test("after one visit the app starts with no network", async ({ page, context })
   await page.clock.pauseAt(1000);
   await expect(page.getByRole("heading", { name: "Selecciona el modo de juego" })).toBeVisible();
 
+  await openGame(page, "21");
+  await play21ToEnd(page);
+  await page.goBack();
   await openGame(page, "Brisca");
   await playBriscaTrick(page);
 });

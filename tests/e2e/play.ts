@@ -20,10 +20,16 @@ export async function openGame(page: Page, name: "Brisca" | "21"): Promise<void>
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(name === "21" ? "Juego de 21" : "Brisca");
 }
 
-/** Draws one card, stands, and lets the bot draw until the game of 21 is over. */
+// Below this total no card can take the player past 21, the highest card being a 12.
+const SAFE_TO_DRAW = 10;
+
+/** Draws while no card can bust the player, stands, and lets the bot draw until the game is over. */
 export async function play21ToEnd(page: Page): Promise<void> {
   const game = topPage(page);
-  await game.getByRole("button", { name: "Obtener Carta" }).click();
+  const score = game.getByText(/^Jugador: \d+$/);
+  while (Number((await score.textContent())?.replace("Jugador: ", "")) < SAFE_TO_DRAW) {
+    await game.getByRole("button", { name: "Obtener Carta" }).click();
+  }
   await game.getByRole("button", { name: "Terminar Turno" }).click();
   const restart = game.getByRole("button", { name: "Reiniciar Juego" });
   for (let step = 0; step < MAX_STEPS && !(await restart.isVisible()); step++) {
