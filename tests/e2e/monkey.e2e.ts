@@ -19,21 +19,27 @@ function seededRandom(seed: number): (max: number) => number {
   };
 }
 
+const MENU = "Selecciona el modo de juego";
+// Enough steps for a whole game of Brisca: twenty tricks of a tap and two delays each.
+const STAY_STEPS = 250;
+
 interface View {
   /** What is wrong with the page as it stands; empty when all is well. */
   readonly faults: string[];
   /** The centre of the control or card face that was picked, when one was picked. */
   readonly target: { x: number; y: number } | undefined;
   readonly canGoBack: boolean;
+  /** The page's title, and whether its game is over. */
+  readonly seen: string;
 }
 
 /**
  * Reads the page as a person sees it and picks one of the controls and card faces that a person could
  * tap, in one trip into the browser; with `click`, the picked one is clicked there and then.
  */
-function readView(page: Page, pick: number, click: boolean): Promise<View> {
+function readView(page: Page, pick: number, click: boolean, stay: boolean): Promise<View> {
   return page.evaluate(
-    ({ pick, click }) => {
+    ({ pick, click, stay }) => {
       const faults: string[] = [];
       const shown = [...document.querySelectorAll<HTMLElement>(".page-slot:not([hidden])")];
       if (shown.length !== 1) faults.push(`${shown.length} pages shown at once`);
@@ -53,19 +59,25 @@ function readView(page: Page, pick: number, click: boolean): Promise<View> {
         }
       }
       const tappable = [...(top?.querySelectorAll<HTMLElement>("button, .carta") ?? [])].filter(
-        (element) => element.getBoundingClientRect().width > 0,
+        (element) =>
+          element.getBoundingClientRect().width > 0 &&
+          !(stay && element.getAttribute("aria-label") === "Back"),
       );
       const picked = tappable.length === 0 ? undefined : tappable[pick % tappable.length];
       const box = picked?.getBoundingClientRect();
       const canGoBack = top?.querySelector('button[aria-label="Back"]') !== null;
+      const over = [...(top?.querySelectorAll("button") ?? [])].some(
+        (button) => button.textContent === "Reiniciar Juego",
+      );
       if (click) picked?.click();
       return {
         faults,
         target: box && { x: box.left + box.width / 2, y: box.top + box.height / 2 },
         canGoBack,
+        seen: over ? `${title}, over` : title,
       };
     },
-    { pick, click },
+    { pick, click, stay },
   );
 }
 
@@ -97,21 +109,26 @@ test("random taps, back actions and clock jumps never break the app", async ({ p
   await page.clock.pauseAt(1000);
 
   const log: string[] = [];
+  const seen = new Map<string, number>();
+  let stayUntil = 0;
   for (let step = 0; step < ACTIONS; step++) {
     const kind = random(20);
     // Most taps are clicks made inside the page, for speed; one in four is a real touch on the screen.
     const inPageClick = kind < 9;
-    const view = await readView(page, random(1_000_000), inPageClick);
+    const view = await readView(page, random(1_000_000), inPageClick, step < stayUntil);
+    // Now and then the monkey stays on the game it opens long enough to play it to its end.
+    if (view.seen === MENU && step >= stayUntil && random(6) === 0) stayUntil = step + STAY_STEPS;
     // Checked only when something is wrong: thousands of passing checks would each be a report step.
     if (view.faults.length > 0) {
       expect(view.faults, `seed ${SEED}, step ${step}, after: ${log.slice(-6).join(", ")}`).toEqual([]);
     }
+    seen.set(view.seen, (seen.get(view.seen) ?? 0) + 1);
     if (inPageClick) {
       log.push(`click ${String(view.target?.x)},${String(view.target?.y)}`);
     } else if (kind < 12 && view.target !== undefined) {
       log.push(`tap ${view.target.x},${view.target.y}`);
       await page.touchscreen.tap(view.target.x, view.target.y);
-    } else if (kind < 14 && view.canGoBack) {
+    } else if (kind < 14 && view.canGoBack && step >= stayUntil) {
       log.push("back");
       await page.goBack();
     } else if (kind < 17) {
@@ -124,5 +141,9 @@ test("random taps, back actions and clock jumps never break the app", async ({ p
       await page.clock.fastForward(ms);
     }
   }
-  expect((await readView(page, 0, false)).faults).toEqual([]);
+  expect((await readView(page, 0, false, false)).faults).toEqual([]);
+  // Where the monkey went, so that a run that never reached a game's end shows in the report.
+  console.log(`monkey steps by page: ${JSON.stringify(Object.fromEntries(seen))}`);
+  for (const page of ["Juego de 21", "Juego de 21, over", "Brisca", "Brisca, over"])
+    expect(seen.get(page)).toBeDefined();
 });
