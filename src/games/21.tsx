@@ -175,7 +175,8 @@ export class _Game21State extends State {
             <Carta key={i} numero={String(carta.valor)} palo={carta.palo} valor={carta.valor} />
           ));
     return (
-      <div class="juego21__desplazable">
+      // Focusable, so that a hand wider than the screen can be scrolled with the keyboard too.
+      <div class="juego21__desplazable" tabIndex={0}>
         <div class="juego21__fila">{caras}</div>
       </div>
     );

@@ -4,17 +4,28 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { briscaRow, openGame, play21ToEnd, playBriscaToEnd, topPage } from "./play";
 
-async function expectNoViolations(page: Page, clockPaused = false): Promise<void> {
-  // axe-core schedules its own work with timers, which a paused clock would hold back; the scan is
-  // over long before the bot's next move is due.
-  if (clockPaused) await page.clock.resume();
-  const results = await new AxeBuilder({ page }).analyze();
-  if (clockPaused) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+const SCAN_STEP_MS = 5;
+
+async function expectNoViolations(page: Page): Promise<void> {
+  // axe-core schedules its work with timers, which a paused clock holds back: the clock is moved on
+  // in small steps while the scan runs, far less than any delay of the bot.
+  const scan = new AxeBuilder({ page }).analyze();
+  const finished = scan.then(
+    () => true,
+    () => true,
+  );
+  const step = (): Promise<boolean> => page.clock.runFor(SCAN_STEP_MS).then(() => false);
+  while (!(await Promise.race([finished, step()]))) {
+    // The scan is still running: one more small step of the clock.
+  }
+  const results = await scan;
   expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }
 
 test("the menu has no accessibility violations, in Spanish", async ({ page }) => {
+  await page.clock.install({ time: 0 });
   await page.goto("/");
+  await page.clock.pauseAt(1000);
   await expect(page.locator("html")).toHaveAttribute("lang", "es");
   await expectNoViolations(page);
 });
@@ -45,9 +56,9 @@ test("the Brisca page has no accessibility violations after the deal and at the 
   await page.clock.pauseAt(1000);
   await openGame(page, "Brisca");
   await expect(briscaRow(page, "Tu mano").getByRole("button")).toHaveCount(3);
-  await expectNoViolations(page, true);
+  await expectNoViolations(page);
   await playBriscaToEnd(page);
-  await expectNoViolations(page, true);
+  await expectNoViolations(page);
 });
 
 test("the page of 21 has no accessibility violations on the player's turn and at the end", async ({
@@ -59,7 +70,7 @@ test("the page of 21 has no accessibility violations on the player's turn and at
   await openGame(page, "21");
   await topPage(page).getByRole("button", { name: "Obtener Carta" }).click();
   await expect(topPage(page).getByRole("button", { name: "Terminar Turno" })).toBeVisible();
-  await expectNoViolations(page, true);
+  await expectNoViolations(page);
   await play21ToEnd(page);
-  await expectNoViolations(page, true);
+  await expectNoViolations(page);
 });
