@@ -1,9 +1,10 @@
 // Build, dev server and unit-test settings of the app.
 import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
+import { prerenderMenu } from "./build/prerender-menu.ts";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), prerenderMenu()],
   preview: { port: 4173, strictPort: true },
   test: {
     environment: "jsdom",
