@@ -5,8 +5,8 @@ function read(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : undefined;
 }
 
-const unit = read("test-results/vitest.json");
-const browser = read("test-results/playwright.json");
+const unit = read("reports/vitest.json");
+const browser = read("reports/playwright.json");
 
 const passed = (unit?.numPassedTests ?? 0) + (browser?.stats?.expected ?? 0) + (browser?.stats?.flaky ?? 0);
 const failed = (unit?.numFailedTests ?? 0) + (browser?.stats?.unexpected ?? 0);
