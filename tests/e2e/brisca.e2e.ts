@@ -1,0 +1,226 @@
+// The Brisca table in a real browser: the deal, a trick, a whole game, leaving mid-trick, and the fit.
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const RETARDO_MS = 3000;
+
+/** Opens Brisca from the menu with the page's clock paused, so that only the test moves time. */
+async function abrirBrisca(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date("2026-01-01T10:00:00") });
+  await page.goto("/");
+  await page.clock.pauseAt(new Date("2026-01-01T10:00:01"));
+  await page.getByRole("button", { name: "Brisca", exact: true }).click();
+  await entradaTerminada(page);
+}
+
+/** The page's entering slide runs on the real clock; sizes are read once it has settled. */
+async function entradaTerminada(page: Page): Promise<void> {
+  await page
+    .locator(".page-slot:not([hidden])")
+    .evaluate((slot) => Promise.all(slot.getAnimations().map((a) => a.finished)));
+}
+
+const fila = (page: Page, nombre: string): Locator => page.getByRole("group", { name: nombre, exact: true });
+const puntos = (page: Page): Locator => page.locator(".mesa__puntos");
+
+/** The faces of a row, as "numero palo valor" for each. */
+async function caras(row: Locator): Promise<string[]> {
+  return row
+    .locator(".carta")
+    .evaluateAll((faces) =>
+      faces.map((face) =>
+        [".carta__numero", ".carta__palo", ".carta__valor"]
+          .map((part) => face.querySelector(part)?.textContent ?? "")
+          .join(" "),
+      ),
+    );
+}
+
+const VACIA = "0 0 Valor: 0";
+const OCULTA = "* * Valor: 0";
+const CARA_REAL = /^(1|2|3|4|5|6|7|10|11|12) (bastos|espadas|oros|copas) Valor: (0|2|3|4|10|11)$/;
+
+async function nombresDeLaMano(page: Page): Promise<string[]> {
+  return fila(page, "Tu mano")
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
+}
+
+async function esperarAlDeal(page: Page): Promise<void> {
+  await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(3);
+  await expect(fila(page, "Tu mano").getByRole("button")).toHaveCount(3);
+  expect(await caras(fila(page, "Mesa del bot"))).toEqual([VACIA]);
+  expect(await caras(fila(page, "Tu mesa"))).toEqual([VACIA]);
+  await expect(puntos(page)).toHaveText("0");
+}
+
+test.describe("Brisca", () => {
+  test.beforeEach(async ({ page }) => {
+    await abrirBrisca(page);
+  });
+
+  test("right after the deal shows, from the top, the bot's hand, both slots around the trump, the hand, 0", async ({
+    page,
+  }) => {
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Brisca");
+    await esperarAlDeal(page);
+    const orden = await page
+      .locator(".mesa > *")
+      .evaluateAll((elements) => elements.map((e) => e.getAttribute("aria-label") ?? e.textContent));
+    expect(orden).toEqual(["Mano del bot", "Mesa del bot", "Triunfo", "Tu mesa", "Tu mano", "0"]);
+    expect(await caras(fila(page, "Mano del bot"))).toEqual([OCULTA, OCULTA, OCULTA]);
+    const [triunfo] = await caras(fila(page, "Triunfo"));
+    expect(triunfo).toMatch(CARA_REAL);
+    const mano = await caras(fila(page, "Tu mano"));
+    expect(mano).toHaveLength(3);
+    for (const cara of mano) expect(cara).toMatch(CARA_REAL);
+    // Each tap area is named by its card, as its face reads.
+    expect((await nombresDeLaMano(page)).map((n) => n.replace(" de ", " "))).toEqual(
+      mano.map((cara) => cara.replace(/ Valor: \d+$/, "")),
+    );
+    await expect(page.getByRole("button", { name: "Reiniciar Juego" })).toHaveCount(0);
+  });
+
+  test("a tap plays that card, the bot answers 3 s later, and the trick is scored 3 s after that", async ({
+    page,
+  }) => {
+    await esperarAlDeal(page);
+    const [primera, , tercera] = await nombresDeLaMano(page);
+    const manoAntes = await caras(fila(page, "Tu mano"));
+
+    await fila(page, "Tu mano").getByRole("button").nth(1).click();
+    await expect(fila(page, "Tu mano").getByRole("button")).toHaveCount(2);
+    expect(await nombresDeLaMano(page)).toEqual([primera, tercera]);
+    expect(await caras(fila(page, "Tu mesa"))).toEqual([manoAntes[1]]);
+
+    await fila(page, "Tu mano").getByRole("button").first().click();
+    await page.clock.runFor(RETARDO_MS - 1);
+    expect(await nombresDeLaMano(page)).toEqual([primera, tercera]);
+    expect(await caras(fila(page, "Mesa del bot"))).toEqual([VACIA]);
+
+    await page.clock.runFor(1);
+    await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(2);
+    const [delBot] = await caras(fila(page, "Mesa del bot"));
+    expect(delBot).toMatch(CARA_REAL);
+    const valorDe = (cara: string | undefined): number => Number(/\d+$/.exec(cara ?? "")?.[0]);
+    const valorDeLaBaza = valorDe(delBot) + valorDe(manoAntes[1]);
+
+    await page.clock.runFor(RETARDO_MS);
+    await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(3);
+    await expect(fila(page, "Tu mano").getByRole("button")).toHaveCount(3);
+    expect(await caras(fila(page, "Mesa del bot"))).toEqual([VACIA]);
+    expect(await caras(fila(page, "Tu mesa"))).toEqual([VACIA]);
+    const puntosTrasLaBaza = Number(await puntos(page).textContent());
+
+    // Who took it shows 3 s later: the bot leads after its own trick, the player's table stays still.
+    await page.clock.runFor(RETARDO_MS);
+    const botSale = (await caras(fila(page, "Mesa del bot")))[0] !== VACIA;
+    expect(puntosTrasLaBaza).toBe(botSale ? 0 : valorDeLaBaza);
+  });
+
+  test("a whole game, tapping the first card whenever possible, ends with the result and restarts", async ({
+    page,
+  }) => {
+    test.slow();
+    await esperarAlDeal(page);
+    const reiniciar = page.getByRole("button", { name: "Reiniciar Juego" });
+    const mano = fila(page, "Tu mano").getByRole("button");
+    for (let vuelta = 0; vuelta < 120 && !(await reiniciar.isVisible()); vuelta++) {
+      if ((await mano.count()) > 0) await mano.first().click();
+      await page.clock.runFor(RETARDO_MS);
+    }
+    await expect(reiniciar).toBeVisible();
+    await expect(mano).toHaveCount(0);
+    await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(0);
+
+    const misPuntos = Number(await puntos(page).textContent());
+    const mensaje = page.locator(".mesa__mensaje");
+    if (misPuntos > 60) await expect(mensaje).toHaveText(`¡Felicidades! Ganaste con ${misPuntos} puntos.`);
+    else if (misPuntos < 60) await expect(mensaje).toHaveText(`El bot ganó con ${120 - misPuntos} puntos.`);
+    else await expect(mensaje).toHaveText("¡Es un empate! Ambos tienen 60 puntos.");
+    await expect(mensaje).toHaveCSS("font-size", "24px");
+    await expect(mensaje).toHaveCSS("font-weight", "700");
+    await expect(reiniciar).toBeInViewport({ ratio: 1 });
+
+    // Nothing is pending at the end.
+    await page.clock.runFor(4 * RETARDO_MS);
+    await expect(reiniciar).toBeVisible();
+
+    await reiniciar.click();
+    await esperarAlDeal(page);
+    await expect(reiniciar).toHaveCount(0);
+    await expect(mensaje).toHaveCount(0);
+    expect(await caras(fila(page, "Triunfo"))).toHaveLength(1);
+  });
+
+  test("leaving mid-trick with the browser's back and opening Brisca again shows a new deal", async ({
+    page,
+  }) => {
+    await esperarAlDeal(page);
+    await fila(page, "Tu mano").getByRole("button").first().click();
+    await expect(fila(page, "Tu mano").getByRole("button")).toHaveCount(2);
+    await page.clock.runFor(RETARDO_MS - 1000);
+
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Selecciona el modo de juego" })).toBeVisible();
+    await page.getByRole("button", { name: "Brisca", exact: true }).click();
+    await esperarAlDeal(page);
+
+    // The old game's bot answer and resolution would have come by now.
+    await page.clock.runFor(3 * RETARDO_MS);
+    await esperarAlDeal(page);
+    await expect(page.locator(".mesa")).toHaveCount(1);
+  });
+});
+
+/** Every corner of the table, from the bot's hand to the points, lies inside the viewport. */
+async function comprobarQueCabe(page: Page, ancho: number, alto: number): Promise<void> {
+  for (const parte of [fila(page, "Mano del bot"), puntos(page), page.locator(".mesa")]) {
+    const caja = await parte.boundingBox();
+    expect(caja).not.toBeNull();
+    if (caja === null) return;
+    expect(caja.x).toBeGreaterThanOrEqual(0);
+    expect(caja.y).toBeGreaterThanOrEqual(0);
+    expect(caja.x + caja.width).toBeLessThanOrEqual(ancho);
+    expect(caja.y + caja.height).toBeLessThanOrEqual(alto);
+  }
+  const desborde = await page.evaluate(() =>
+    [document.scrollingElement, ...document.querySelectorAll(".page__body")].map((e) =>
+      e === null ? 0 : e.scrollHeight - e.clientHeight,
+    ),
+  );
+  expect(desborde.every((d) => d <= 0)).toBe(true);
+}
+
+test.describe("on a short phone, 360 by 640", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the whole table is inside the viewport, centred, and nothing scrolls", async ({ page }) => {
+    await abrirBrisca(page);
+    await esperarAlDeal(page);
+    await comprobarQueCabe(page, 360, 640);
+    const mesa = await page.locator(".mesa").boundingBox();
+    expect(mesa).not.toBeNull();
+    if (mesa !== null) expect(Math.abs(mesa.x + mesa.width / 2 - 180)).toBeLessThan(1);
+
+    await fila(page, "Tu mano").getByRole("button").first().click();
+    await page.clock.runFor(RETARDO_MS);
+    await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(2);
+    await comprobarQueCabe(page, 360, 640);
+  });
+});
+
+test.describe("on a tall phone, 412 by 915", () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test("the faces keep their natural 100 by 140", async ({ page }) => {
+    await abrirBrisca(page);
+    await esperarAlDeal(page);
+    const tamaños = await page
+      .locator(".mesa .carta__cara")
+      .evaluateAll((faces) => faces.map((f) => f.getBoundingClientRect()).map((r) => [r.width, r.height]));
+    expect(tamaños).toHaveLength(9);
+    expect(tamaños).toEqual(Array.from({ length: 9 }, () => [100, 140]));
+    await comprobarQueCabe(page, 412, 915);
+  });
+});
