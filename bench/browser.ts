@@ -1,24 +1,29 @@
 // The benchmark's browser: the machine's Chromium, a phone context, CPU throttling and heap readings.
-import { chromium, devices, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { chromium, devices, type Browser, type BrowserContext,
+  type BrowserContextOptions,
+  type Page, } from "@playwright/test";
 import { findChromium } from "../tests/e2e/find-chromium";
 
 /** The slowdown that stands for a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    // A readable heap size that is exact, not rounded for privacy.
-    args: ["--enable-precise-memory-info"],
-  });
+export function launch(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...args] });
 }
 
 // tsx keeps function names by wrapping them in __name(), which does not exist in the page; every
 // function handed to the page needs it there.
 const NAME_SHIM = "globalThis.__name = (target) => target;";
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...devices["Pixel 7"], serviceWorkers: "block" });
+export async function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    serviceWorkers: "block",
+    ...options,
+  });
   await context.addInitScript({ content: NAME_SHIM });
   return context;
 }

@@ -19,8 +19,10 @@ export interface Probe {
   /** For each watched text, when it was first on screen (ms since navigation), once all of them are. */
   onScreen(): Promise<Record<string, number>>;
   pendingTimers(): number;
-  /** Counts redraws of every timer set from now on: call it after any fake clock is in place. */
-  watchTimers(): void;
+  /** When each tap (click) of the page happened, in ms since navigation. */
+  readonly taps: number[];
+  /** Times the redraw after every tap and every timer set from now on: call it after any fake clock is in place. */
+  watchRedraws(): void;
   /** Records the end of the frame after each change of a text that `pattern` matches in full. */
   watchText(pattern: string): void;
   settled(): Promise<void>;
@@ -33,10 +35,13 @@ declare global {
   }
 }
 
-/** Runs in the page before any of its scripts; keeps the real clock, which a fake one may replace later. */
+/**
+ * Runs in the page before any of its scripts. A fake clock fakes performance.now, event time stamps and
+ * animation frames, so the probe reads the time from a new performance mark and sees a frame through a
+ * resize observer.
+ */
 function installProbe(options: ProbeOptions): void {
-  const realNow = performance.now.bind(performance);
-  const realRaf = requestAnimationFrame.bind(window);
+  const realNow = (): number => new PerformanceMark("probe").startTime;
   const realSetTimeout = window.setTimeout.bind(window);
   const realClearTimeout = window.clearTimeout.bind(window);
   const pending = new Set<number>();
@@ -49,16 +54,19 @@ function installProbe(options: ProbeOptions): void {
     fcpKnown = resolve;
   });
 
-  // The end of the frame that follows now: a message posted from the frame's callback runs after its paint.
+  // The end of the frame that follows now: a new resize observer hears first from the next frame's
+  // rendering, and a message posted from there runs after that frame's paint.
   const frameEnd = (): Promise<number> => {
     const done = new Promise<number>((resolve) => {
-      realRaf(() => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           resolve(realNow());
         };
         channel.port2.postMessage(null);
       });
+      observer.observe(document.documentElement);
     });
     inFlight.add(done);
     void done.then(() => inFlight.delete(done));
@@ -69,6 +77,7 @@ function installProbe(options: ProbeOptions): void {
     fcp: null,
     longTasks: [],
     redraws: [],
+    taps: [],
     watchedChanges: [],
     onScreen: async () => {
       const frames = await Promise.all(watch.map((key) => frameAfter.get(key) ?? waitFor(key)));
@@ -84,7 +93,19 @@ function installProbe(options: ProbeOptions): void {
       );
     },
     pendingTimers: () => pending.size,
-    watchTimers: () => {
+    watchRedraws: () => {
+      window.addEventListener(
+        "click",
+        () => {
+          // A fake clock fakes the event's own time stamp too: the tap counts from its dispatch.
+          const tappedAt = realNow();
+          probe.taps.push(tappedAt);
+          void frameEnd().then((end) => {
+            probe.redraws.push(end - tappedAt);
+          });
+        },
+        { capture: true },
+      );
       const timerOfPage = window.setTimeout.bind(window);
       window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
         timerOfPage(() => {
@@ -95,11 +116,13 @@ function installProbe(options: ProbeOptions): void {
     },
     watchText: (pattern) => {
       const matcher = new RegExp(`^${pattern}$`);
-      let last: string | undefined;
-      new MutationObserver(() => {
-        const now = Array.from(document.querySelectorAll("body *"))
+      const current = (): string | undefined =>
+        Array.from(document.querySelectorAll("body *"))
           .map((element) => element.textContent)
           .find((text) => matcher.test(text));
+      let last = current();
+      new MutationObserver(() => {
+        const now = current();
         if (now === last) return;
         last = now;
         void frameEnd().then((end) => probe.watchedChanges.push(end));

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { CPU_SLOWDOWN, launch } from "./browser";
 import { table, writeResults, type Figure } from "./report";
 import { serve } from "./server";
+import { measureMemory } from "./memory";
 import { measureStartup } from "./startup";
 import { measureWeight } from "./weight";
 
@@ -18,6 +19,7 @@ async function measureAll(origin: string): Promise<{ browserVersion: string; fig
     for (const measure of [
       () => measureStartup(browser, origin, loads),
       () => measureWeight(browser, origin),
+      () => measureMemory(browser, origin),
     ]) {
       figures.push(...(await measure()));
       process.stdout.write(".");

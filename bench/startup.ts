@@ -1,16 +1,12 @@
 // Start-up against the limit: the app's first paint, menu and first working tap beside a blank page's paint.
 import type { Browser } from "@playwright/test";
 import { phoneContext, throttledPage } from "./browser";
+import { GAMES, HOME_TITLE } from "./games";
 import { addProbe, type ProbeOptions } from "./probe";
 import { figure, type Figure } from "./report";
 import { BLANK_PATH } from "./server";
 import { median } from "./stats";
 
-export const HOME_TITLE = "Selecciona el modo de juego";
-const ENTRIES = [
-  { entry: "Brisca", title: "Brisca" },
-  { entry: "21", title: "Juego de 21" },
-] as const;
 
 /** Menu on screen within this many times the blank page's first paint. */
 const MENU_LIMIT = 1.25;
@@ -57,8 +53,10 @@ export async function measureStartup(browser: Browser, origin: string, loads: nu
     blank.push(blankLoad.fcp);
 
     // Each load taps the other entry, so both games' pages count.
-    const { entry, title } = ENTRIES[round % ENTRIES.length] ?? ENTRIES[0];
-    const entryKeys = ENTRIES.map((e) => `BUTTON:${e.entry}`);
+    const game = GAMES[round % GAMES.length];
+    if (game === undefined) throw new Error("No game to open.");
+    const { entry, title } = game;
+    const entryKeys = GAMES.map((e) => `BUTTON:${e.entry}`);
     const appLoad = await loadOnce(browser, `${origin}/`, {
       tapEntry: entry,
       homeTitle: HOME_TITLE,
