@@ -1,12 +1,15 @@
 // The game of 21 against the bot: its rules and turn flow (_Game21State) and its page (Game21).
 import type { ComponentChildren, VNode } from "preact";
 import { Page } from "../toolkit/Page";
+import { RaisedButton } from "../toolkit/RaisedButton";
 import type { Random } from "../toolkit/random";
 import { State } from "../toolkit/state";
 import { usePageState } from "../toolkit/usePageState";
 import { agregarBaraja } from "./baraja";
 import { mezclaPorDefecto } from "./mezcla";
+import { Carta, cartaVacia } from "../widgets/carta";
 import { mensajeFinal } from "./resultado";
+import "./21.css";
 
 /** The bot waits this long before each card it draws. */
 export const BOT_DRAW_DELAY_S = 1;
@@ -117,7 +120,65 @@ export class _Game21State extends State {
   }
 
   build(): ComponentChildren {
-    return <Page title="Juego de 21" />;
+    const turnoDelJugador = !this.juegoTerminado && this.turnoJugador;
+    return (
+      <Page title="Juego de 21" bodyClass="juego21">
+        <div class="juego21__marcador">
+          <span>Jugador: {this.puntosJugador}</span>
+          <span>Bot: {this.puntosBot}</span>
+        </div>
+        <section class="juego21__mano" aria-label="Cartas del bot">
+          {this._buildCartas(this.cartasBot)}
+        </section>
+        <section class="juego21__mano" aria-label="Cartas del jugador">
+          {this._buildCartas(this.cartasJugador)}
+        </section>
+        <p class="juego21__mensaje" role="status">
+          {this.mensaje}
+        </p>
+        {turnoDelJugador && (
+          <div class="juego21__botones">
+            <RaisedButton
+              label="Obtener Carta"
+              onPressed={() => {
+                this.obtenerCartaJugador();
+              }}
+            />
+            <RaisedButton
+              label="Terminar Turno"
+              onPressed={() => {
+                this.terminarTurnoJugador();
+              }}
+            />
+          </div>
+        )}
+        {this.juegoTerminado && (
+          <div class="juego21__botones">
+            <RaisedButton
+              label="Reiniciar Juego"
+              onPressed={() => {
+                this.iniciarJuego();
+              }}
+            />
+          </div>
+        )}
+      </Page>
+    );
+  }
+
+  /** One hand as a row that scrolls sideways on its own; an empty hand shows the empty face. */
+  _buildCartas(mano: readonly Registro21[]): VNode {
+    const caras =
+      mano.length === 0
+        ? cartaVacia
+        : mano.map((carta, i) => (
+            <Carta key={i} numero={String(carta.valor)} palo={carta.palo} valor={carta.valor} />
+          ));
+    return (
+      <div class="juego21__desplazable">
+        <div class="juego21__fila">{caras}</div>
+      </div>
+    );
   }
 }
 
