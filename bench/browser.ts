@@ -1,7 +1,12 @@
 // The benchmark's browser: the machine's Chromium, a phone context, CPU throttling and heap readings.
-import { chromium, devices, type Browser, type BrowserContext,
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
-  type Page, } from "@playwright/test";
+  type Page,
+} from "@playwright/test";
 import { findChromium } from "../tests/e2e/find-chromium";
 
 /** The slowdown that stands for a mid-range phone. */

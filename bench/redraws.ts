@@ -59,7 +59,14 @@ export async function measureRedraws(browser: Browser, origin: string): Promise<
         `≤ ${FRAME_MS} ms`,
         slowest <= FRAME_MS,
       ),
-      figure(section, `${game.entry}: long tasks (> 50 ms)`, longTasks.length, "", "0", longTasks.length === 0),
+      figure(
+        section,
+        `${game.entry}: long tasks (> 50 ms)`,
+        longTasks.length,
+        "",
+        "0",
+        longTasks.length === 0,
+      ),
     );
   }
   return figures;

@@ -23,7 +23,7 @@ export function figure(
 }
 
 function shown(value: number, unit: string): string {
-  const digits = unit === "×" || unit === "%" ? 2 : unit === "ms" ? 1 : 0;
+  const digits = unit === "×" || unit === "%" ? 2 : unit === "" ? 0 : 1;
   return unit === "×" ? `${value.toFixed(digits)}×` : `${value.toFixed(digits)} ${unit}`.trim();
 }
 
@@ -33,7 +33,14 @@ function verdict(met: boolean | null): string {
 }
 
 export function table(figures: readonly Figure[]): string {
-  const rows = figures.map((f) => [f.section, f.name, shown(f.value, f.unit), f.target, verdict(f.met)]);
+  // Each section is named on its first row only.
+  const rows = figures.map((f, index) => [
+    figures[index - 1]?.section === f.section ? "" : f.section,
+    f.name,
+    shown(f.value, f.unit),
+    f.target,
+    verdict(f.met),
+  ]);
   const head = ["", "figure", "value", "target", ""];
   const widths = head.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => (row[column] ?? "").length)),

@@ -4,7 +4,9 @@ import { fileURLToPath } from "node:url";
 import { CPU_SLOWDOWN, launch } from "./browser";
 import { table, writeResults, type Figure } from "./report";
 import { serve } from "./server";
+import { measureBotPace } from "./botPace";
 import { measureMemory } from "./memory";
+import { measureRedraws } from "./redraws";
 import { measureStartup } from "./startup";
 import { measureWeight } from "./weight";
 
@@ -19,7 +21,9 @@ async function measureAll(origin: string): Promise<{ browserVersion: string; fig
     for (const measure of [
       () => measureStartup(browser, origin, loads),
       () => measureWeight(browser, origin),
+      () => measureRedraws(browser, origin),
       () => measureMemory(browser, origin),
+      () => measureBotPace(browser, origin),
     ]) {
       figures.push(...(await measure()));
       process.stdout.write(".");

@@ -7,7 +7,6 @@ import { figure, type Figure } from "./report";
 import { BLANK_PATH } from "./server";
 import { median } from "./stats";
 
-
 /** Menu on screen within this many times the blank page's first paint. */
 const MENU_LIMIT = 1.25;
 /** A tap that opens a game within this many times the blank page's first paint. */
