@@ -1,4 +1,4 @@
-// The entry point: main() starts the app frame MyApp, whose home page is the game menu.
+// The entry operation main(), which starts the app frame MyApp, whose home page is the game menu.
 import type { VNode } from "preact";
 import { GamePage } from "./pages/GamePage";
 import { AppFrame, runApp } from "./toolkit/runApp";
@@ -12,5 +12,3 @@ export function MyApp(): VNode {
 export function main(): void {
   runApp(<MyApp />);
 }
-
-main();

@@ -1,5 +1,5 @@
 // Starting the app: the frame with its fixed title and the page stack, drawn into the document.
-import { render, type VNode } from "preact";
+import { hydrate, render, type VNode } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { PageStackHost } from "./pageStack";
 import "./toolkit.css";
@@ -15,5 +15,7 @@ export function AppFrame(props: { title: string; home: VNode }): VNode {
 export function runApp(root: VNode): void {
   const host = document.getElementById("app");
   if (host === null) return;
-  render(root, host);
+  // A host that the build has already drawn into is taken over as it stands, not drawn again.
+  if (host.firstElementChild === null) render(root, host);
+  else hydrate(root, host);
 }

@@ -37,3 +37,15 @@ for (const [entry, title] of [
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Selecciona el modo de juego");
   });
 }
+
+test("opening a game again, after leaving it, starts a new one", async ({ page }) => {
+  await page.getByRole("button", { name: "21", exact: true }).click();
+  await page.getByRole("button", { name: "Obtener Carta" }).click();
+  await expect(page.getByText(/^Jugador: [1-9]\d*$/)).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole("button", { name: "21", exact: true }).click();
+
+  await expect(page.getByText("Jugador: 0", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Obtener Carta" })).toBeVisible();
+});

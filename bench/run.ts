@@ -1,0 +1,56 @@
+// `npm run bench`: builds the app, serves it beside a blank page, measures it in Chromium and reports.
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { CPU_SLOWDOWN, launch } from "./browser";
+import { table, writeResults, type Figure } from "./report";
+import { serve } from "./server";
+import { measureBotPace } from "./botPace";
+import { measureMemory } from "./memory";
+import { measureRedraws } from "./redraws";
+import { measureStartup } from "./startup";
+import { measureWeight } from "./weight";
+
+const here = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
+const port = Number(process.env.BENCH_PORT ?? 4177);
+const loads = Number(process.env.BENCH_LOADS ?? 11);
+
+async function measureAll(origin: string): Promise<{ browserVersion: string; figures: Figure[] }> {
+  const browser = await launch();
+  try {
+    const figures: Figure[] = [];
+    for (const measure of [
+      () => measureStartup(browser, origin, loads),
+      () => measureWeight(browser, origin),
+      () => measureRedraws(browser, origin),
+      () => measureMemory(browser, origin),
+      () => measureBotPace(browser, origin),
+    ]) {
+      figures.push(...(await measure()));
+      process.stdout.write(".");
+    }
+    process.stdout.write("\n");
+    return { browserVersion: browser.version(), figures };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_NO_BUILD === undefined) execFileSync("npm", ["run", "build"], { stdio: "inherit" });
+  const server = await serve(here("../dist"), here("blank.html"), port);
+  try {
+    const { browserVersion, figures } = await measureAll(server.origin);
+    process.stdout.write(`\n${table(figures)}\n`);
+    await writeResults(
+      here("results.json"),
+      { measuredAt: new Date().toISOString(), chromium: browserVersion, cpuSlowdown: CPU_SLOWDOWN },
+      figures,
+    );
+    const missed = figures.filter((f) => f.met === false).length;
+    process.stdout.write(`\n${missed === 0 ? "Every target met." : `${missed} target(s) missed.`}\n`);
+  } finally {
+    await server.close();
+  }
+}
+
+await main();
