@@ -6,8 +6,9 @@ import { expect, test } from "./fixtures";
 
 test.use({ serviceWorkers: "allow" });
 
-// The built app served from a server of the test's own, so that the test can publish a new version.
-const UPDATE_PORT = Number(process.env.E2E_UPDATE_PORT ?? 4187);
+// The built app served from a server of the test's own, so that the test can publish a new version;
+// its port sits beside the one the other tests use, so that checkouts side by side stay apart.
+const UPDATE_PORT = Number(process.env.E2E_PORT ?? 4174) + 10;
 const DIST = join(import.meta.dirname, "../../dist");
 const TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html",
