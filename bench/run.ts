@@ -18,13 +18,17 @@ async function measureAll(origin: string): Promise<{ browserVersion: string; fig
   const browser = await launch();
   try {
     const figures: Figure[] = [];
-    for (const measure of [
-      () => measureStartup(browser, origin, loads),
-      () => measureWeight(browser, origin),
-      () => measureRedraws(browser, origin),
-      () => measureMemory(browser, origin),
-      () => measureBotPace(browser, origin),
-    ]) {
+    const measures: readonly (readonly [string, () => Promise<Figure[]>])[] = [
+      ["startup", () => measureStartup(browser, origin, loads)],
+      ["weight", () => measureWeight(browser, origin)],
+      ["redraws", () => measureRedraws(browser, origin)],
+      ["memory", () => measureMemory(browser, origin)],
+      ["pace", () => measureBotPace(browser, origin)],
+    ];
+    // BENCH_ONLY=startup,weight measures just those, for a quick look while working on one of them.
+    const only = process.env.BENCH_ONLY?.split(",");
+    for (const [name, measure] of measures) {
+      if (only !== undefined && !only.includes(name)) continue;
       figures.push(...(await measure()));
       process.stdout.write(".");
     }

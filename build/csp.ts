@@ -1,21 +1,28 @@
 // A build plugin that locks the built page down with a content security policy in its own <meta>.
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
 // Only the app's own files may load: no inline script, no eval, no other origin. Styles that Preact
 // sets through the CSSOM stay allowed; a style attribute written in the markup would not be.
-const POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join("; ");
+/** The policy for a page; its own <style> elements are allowed by their hashes, and no other inline style. */
+function policyFor(html: string): string {
+  const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    ([, css = ""]) => `'sha256-${createHash("sha256").update(css).digest("base64")}'`,
+  );
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    ["style-src 'self'", ...styleHashes].join(" "),
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
 
 export function contentSecurityPolicy(): Plugin {
   return {
@@ -24,10 +31,10 @@ export function contentSecurityPolicy(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: () => [
+      handler: (html) => [
         {
           tag: "meta",
-          attrs: { "http-equiv": "Content-Security-Policy", content: POLICY },
+          attrs: { "http-equiv": "Content-Security-Policy", content: policyFor(html) },
           // A policy in a <meta> covers only what follows it, so it opens the head.
           injectTo: "head-prepend",
         },

@@ -2,6 +2,7 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./csp.ts";
+import { inlineCss } from "./inline-css.ts";
 
 // The page's own surface colour, so the splash screen and the system bars match the menu.
 const SURFACE = "#fef7ff";
@@ -40,6 +41,8 @@ export function installableApp(): PluginOption[] {
         clientsClaim: false,
       },
     }),
+    // The sheet goes into the page first, so that the policy can allow it by its hash.
+    inlineCss(),
     contentSecurityPolicy(),
   ];
 }

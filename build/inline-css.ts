@@ -1,0 +1,33 @@
+// A build step that puts the page's style sheet into the page itself, so the first paint waits for no request.
+import type { Plugin } from "vite";
+
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g;
+
+export function inlineCss(): Plugin {
+  return {
+    name: "inline-css",
+    apply: "build",
+    transformIndexHtml: {
+      // After Vite has linked the sheets, and before the policy is written, which allows them by hash.
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+          const asset = bundle[fileName];
+          if (asset?.type !== "asset") return link;
+          // The sheet now lives in the page alone, so it is neither written out nor precached.
+          Reflect.deleteProperty(bundle, fileName);
+          return `<style>${cssText(asset)}</style>`;
+        });
+      },
+    },
+  };
+}
+
+function cssText(asset: { fileName: string; source: string | Uint8Array }): string {
+  const text = typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+  // Nothing in a sheet may close the element it now stands in.
+  if (/<\/style/i.test(text)) throw new Error(`${asset.fileName} cannot stand inside a <style> element.`);
+  return text.trim();
+}
