@@ -6,6 +6,15 @@ import { installableApp } from "./build/pwa.ts";
 
 export default defineConfig({
   plugins: [preact(), prerenderMenu(), installableApp()],
+  build: {
+    rolldownOptions: {
+      output: {
+        // Asks V8 to compile the whole bundle while it loads, off the main thread, instead of each
+        // function at its first call: opening a game then runs compiled code and shows a frame sooner.
+        postBanner: "//# allFunctionsCalledOnLoad",
+      },
+    },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: "jsdom",
