@@ -13,6 +13,8 @@ import { measureWeight } from "./weight";
 const here = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
 const port = Number(process.env.BENCH_PORT ?? 4177);
 const loads = Number(process.env.BENCH_LOADS ?? 11);
+// BENCH_ONLY=startup,weight measures just those, for a quick look while working on one of them.
+const only = process.env.BENCH_ONLY?.split(",");
 
 async function measureAll(origin: string): Promise<{ browserVersion: string; figures: Figure[] }> {
   const browser = await launch();
@@ -25,8 +27,6 @@ async function measureAll(origin: string): Promise<{ browserVersion: string; fig
       ["memory", () => measureMemory(browser, origin)],
       ["pace", () => measureBotPace(browser, origin)],
     ];
-    // BENCH_ONLY=startup,weight measures just those, for a quick look while working on one of them.
-    const only = process.env.BENCH_ONLY?.split(",");
     for (const [name, measure] of measures) {
       if (only !== undefined && !only.includes(name)) continue;
       figures.push(...(await measure()));
@@ -45,11 +45,14 @@ async function main(): Promise<void> {
   try {
     const { browserVersion, figures } = await measureAll(server.origin);
     process.stdout.write(`\n${table(figures)}\n`);
-    await writeResults(
-      here("results.json"),
-      { measuredAt: new Date().toISOString(), chromium: browserVersion, cpuSlowdown: CPU_SLOWDOWN },
-      figures,
-    );
+    // A partial run only prints: the file keeps the figures of the last whole run.
+    if (only === undefined) {
+      await writeResults(
+        here("results.json"),
+        { measuredAt: new Date().toISOString(), chromium: browserVersion, cpuSlowdown: CPU_SLOWDOWN },
+        figures,
+      );
+    }
     const missed = figures.filter((f) => f.met === false).length;
     process.stdout.write(`\n${missed === 0 ? "Every target met." : `${missed} target(s) missed.`}\n`);
   } finally {
