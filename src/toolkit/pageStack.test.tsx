@@ -63,3 +63,53 @@ describe("PageStackHost", () => {
     expect(screen.getByRole("button", { name: "abrir (1)" })).toBeVisible();
   });
 });
+
+describe("the browser's forward onto a closed page", () => {
+  it("steps back to the page on show, so that the next page opened still closes with one back", async () => {
+    render(<PageStackHost home={<Home />} />);
+    fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    await act(() => {
+      history.back();
+    });
+    await waitFor(() => {
+      expect(visibleTitle()).toBe("Inicio");
+    });
+
+    await act(() =>
+      nextPopState(() => {
+        history.forward();
+      }),
+    );
+    await waitFor(() => {
+      expect(depthInHistory()).toBe(0);
+    });
+    expect(visibleTitle()).toBe("Inicio");
+
+    fireEvent.click(screen.getByRole("button", { name: "abrir (1)" }));
+    expect(visibleTitle()).toBe("Otra");
+    await act(() => {
+      history.back();
+    });
+    await waitFor(() => {
+      expect(visibleTitle()).toBe("Inicio");
+    });
+  });
+});
+
+/** Runs a history traversal and resolves once the browser has carried it out. */
+function nextPopState(traverse: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener(
+      "popstate",
+      () => {
+        resolve();
+      },
+      { once: true },
+    );
+    traverse();
+  });
+}
+
+function depthInHistory(): unknown {
+  return (history.state as Record<string, unknown> | null)?.pageDepth;
+}

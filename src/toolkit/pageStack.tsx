@@ -52,7 +52,13 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
     history.replaceState({ [HISTORY_KEY]: 0 }, "");
     const onPopState = (event: PopStateEvent): void => {
       const depth = depthOf(event.state);
-      if (depth >= pushed.length) return;
+      if (depth > pushed.length) {
+        // Forward onto a page that was closed: it cannot come back, so step back to the page on show,
+        // lest the next back land on that dead entry and seem to do nothing.
+        history.go(pushed.length - depth);
+        return;
+      }
+      if (depth === pushed.length) return;
       pushed.splice(depth);
       redraw();
     };
