@@ -1,7 +1,7 @@
 // The page stack: push adds a page and a history entry, back pops it, pages below keep their state.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { useState } from "preact/hooks";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Page } from "./Page";
 import { PageStackHost, usePageStack } from "./pageStack";
 
@@ -22,6 +22,11 @@ function Home() {
     </Page>
   );
 }
+
+// Each test starts as a fresh visit does: on an entry of no page of the stack.
+beforeEach(() => {
+  history.replaceState(null, "");
+});
 
 function visibleTitle(): string | null {
   return screen.getByRole("heading", { level: 1 }).textContent;
@@ -93,6 +98,22 @@ describe("the browser's forward onto a closed page", () => {
     await waitFor(() => {
       expect(visibleTitle()).toBe("Inicio");
     });
+  });
+});
+
+describe("a reload on a pushed page's history entry", () => {
+  it("starts on the home page and steps back to the home page's own entry", async () => {
+    history.replaceState({ pageDepth: 0 }, "");
+    history.pushState({ pageDepth: 1 }, "");
+
+    await act(() =>
+      nextPopState(() => {
+        render(<PageStackHost home={<Home />} />);
+      }),
+    );
+
+    expect(visibleTitle()).toBe("Inicio");
+    expect(depthInHistory()).toBe(0);
   });
 });
 

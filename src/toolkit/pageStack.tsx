@@ -48,8 +48,11 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
 
   // In place before the first tap: the system back must work from the first page on.
   useLayoutEffect(() => {
-    // A reload starts on the home page alone, whatever entry the browser was showing.
-    history.replaceState({ [HISTORY_KEY]: 0 }, "");
+    // A reload starts on the home page alone: on a closed page's entry it steps back to the home page's
+    // own, so that the next back leaves the app instead of landing on nothing.
+    const reloadedAt = depthOf(history.state);
+    if (reloadedAt > 0) history.go(-reloadedAt);
+    else history.replaceState({ [HISTORY_KEY]: 0 }, "");
     const onPopState = (event: PopStateEvent): void => {
       const depth = depthOf(event.state);
       if (depth > pushed.length) {

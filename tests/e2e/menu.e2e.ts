@@ -49,3 +49,17 @@ test("opening a game again, after leaving it, starts a new one", async ({ page }
   await expect(page.getByText("Jugador: 0", { exact: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "Obtener Carta" })).toBeVisible();
 });
+
+test("a reload on a game shows the menu, and one back then leaves the app", async ({ page }) => {
+  await page.getByRole("button", { name: "Brisca", exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Brisca");
+
+  await page.reload();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Selecciona el modo de juego");
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { pageDepth?: number } | null)?.pageDepth))
+    .toBe(0);
+
+  await page.goBack();
+  expect(page.url()).toBe("about:blank");
+});
