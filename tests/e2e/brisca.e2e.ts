@@ -1,6 +1,7 @@
 // The Brisca table in a real browser: the deal, a trick, a whole game, leaving mid-trick, and the fit.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { facesOf } from "./play";
 
 const RETARDO_MS = 3000;
 
@@ -24,17 +25,8 @@ const fila = (page: Page, nombre: string): Locator => page.getByRole("group", { 
 const puntos = (page: Page): Locator => page.locator(".mesa__puntos");
 
 /** The faces of a row, as "numero palo valor" for each. */
-async function caras(row: Locator): Promise<string[]> {
-  return row
-    .locator(".carta")
-    .evaluateAll((faces) =>
-      faces.map((face) =>
-        [".carta__numero", ".carta__palo", ".carta__valor"]
-          .map((part) => face.querySelector(part)?.textContent ?? "")
-          .join(" "),
-      ),
-    );
-}
+const caras = (row: Locator): Promise<string[]> =>
+  facesOf(row, [".carta__numero", ".carta__palo", ".carta__valor"]);
 
 const VACIA = "0 0 Valor: 0";
 const OCULTA = "* * Valor: 0";

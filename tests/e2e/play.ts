@@ -44,16 +44,17 @@ export function briscaRow(page: Page, name: string): Locator {
   return topPage(page).getByRole("group", { name, exact: true });
 }
 
-/** The faces of a Brisca row, each as its number label and suit: "1 oros". */
-export function facesOf(row: Locator): Promise<string[]> {
+/** The faces of a row, each as the texts of the given parts: "1 oros" for its number label and suit. */
+export function facesOf(
+  row: Locator,
+  parts: readonly string[] = [".carta__numero", ".carta__palo"],
+): Promise<string[]> {
   return row
     .locator(".carta")
-    .evaluateAll((faces) =>
-      faces.map((face) =>
-        [".carta__numero", ".carta__palo"]
-          .map((part) => face.querySelector(part)?.textContent ?? "")
-          .join(" "),
-      ),
+    .evaluateAll(
+      (faces, partsOfFace) =>
+        faces.map((face) => partsOfFace.map((part) => face.querySelector(part)?.textContent ?? "").join(" ")),
+      parts,
     );
 }
 

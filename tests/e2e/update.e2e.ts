@@ -1,8 +1,7 @@
 // A new version of the app waits while the app is open and takes over at its next start.
-import { createServer, type Server } from "node:http";
-import { readFile } from "node:fs/promises";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { expect, test } from "./fixtures";
+import { serveStatic, type StaticServer } from "./static-server";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -10,51 +9,29 @@ test.use({ serviceWorkers: "allow" });
 // its port sits beside the one the other tests use, so that checkouts side by side stay apart.
 const UPDATE_PORT = Number(process.env.E2E_PORT ?? 4174) + 10;
 const DIST = join(import.meta.dirname, "../../dist");
-const TYPES: Readonly<Record<string, string>> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webmanifest": "application/manifest+json",
-};
-
-function serveDist(version: () => number): Server {
-  return createServer((request, response) => {
-    const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    const file = normalize(join(DIST, path === "/" ? "index.html" : path));
-    readFile(file).then(
-      (body) => {
-        response.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
-        response.setHeader("Cache-Control", "no-cache");
-        // A worker script that differs by one byte is a new version to the browser.
-        response.end(path === "/sw.js" ? `${body.toString()}\n// ${version()}\n` : body);
-      },
-      () => {
-        response.statusCode = 404;
-        response.end();
-      },
-    );
-  });
-}
 
 let version = 1;
-let server: Server;
+let server: StaticServer;
 
 test.beforeAll(async () => {
-  server = serveDist(() => version);
-  await new Promise<void>((resolve) => server.listen(UPDATE_PORT, resolve));
+  server = await serveStatic({
+    root: DIST,
+    port: UPDATE_PORT,
+    cacheControl: "no-cache",
+    // A worker script that differs by one byte is a new version to the browser.
+    transform: (path, body) => (path === "/sw.js" ? `${body.toString()}\n// ${version}\n` : body),
+  });
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 test("a new version waits during a game and takes over when the app starts again", async ({
   context,
   page,
 }) => {
-  const origin = `http://localhost:${UPDATE_PORT}`;
+  const { origin } = server;
   await page.goto(origin);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
