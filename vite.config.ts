@@ -2,10 +2,12 @@
 import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
 import { prerenderMenu } from "./build/prerender-menu.ts";
+import { inlineCss } from "./build/inline-css.ts";
 import { installableApp } from "./build/pwa.ts";
 
 export default defineConfig({
-  plugins: [preact(), prerenderMenu(), installableApp()],
+  // The style sheet goes into the page before the policy is written, which allows it by its hash.
+  plugins: [preact(), prerenderMenu(), inlineCss(), installableApp()],
   build: {
     rolldownOptions: {
       output: {

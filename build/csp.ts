@@ -2,9 +2,11 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
-// Only the app's own files may load: no inline script, no eval, no other origin. Styles that Preact
-// sets through the CSSOM stay allowed; a style attribute written in the markup would not be.
-/** The policy for a page; its own <style> elements are allowed by their hashes, and no other inline style. */
+/**
+ * The policy for a page: only the app's own files may load, with no inline script, no eval and no other
+ * origin. The page's own <style> elements are allowed by their hashes; styles that Preact sets through the
+ * CSSOM stay allowed, while a style attribute written in the markup would not be.
+ */
 function policyFor(html: string): string {
   const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
     ([, css = ""]) => `'sha256-${createHash("sha256").update(css).digest("base64")}'`,

@@ -2,7 +2,6 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./csp.ts";
-import { inlineCss } from "./inline-css.ts";
 
 // The page's own surface colour, so the splash screen and the system bars match the menu.
 const SURFACE = "#fef7ff";
@@ -41,8 +40,6 @@ export function installableApp(): PluginOption[] {
         clientsClaim: false,
       },
     }),
-    // The sheet goes into the page first, so that the policy can allow it by its hash.
-    inlineCss(),
     contentSecurityPolicy(),
   ];
 }
