@@ -184,5 +184,5 @@ export class _Game21State extends State {
 }
 
 export function Game21(): VNode {
-  return <>{usePageState(() => new _Game21State())}</>;
+  return usePageState(() => new _Game21State());
 }

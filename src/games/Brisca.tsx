@@ -282,5 +282,5 @@ export function GameBrisca(): VNode {
 }
 
 function PartidaDeBrisca(props: { nuevaPartida: () => void }): VNode {
-  return <>{usePageState(() => new _GameBriscaState({ nuevaPartida: props.nuevaPartida }))}</>;
+  return usePageState(() => new _GameBriscaState({ nuevaPartida: props.nuevaPartida }));
 }

@@ -43,5 +43,5 @@ export class _GamePageState extends State {
 
 export function GamePage(): VNode {
   const stack = usePageStack();
-  return <>{usePageState(() => new _GamePageState(stack))}</>;
+  return usePageState(() => new _GamePageState(stack));
 }

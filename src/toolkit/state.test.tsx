@@ -39,7 +39,7 @@ class Counter extends State {
 }
 
 function CounterPage(props: { state: Counter }) {
-  return <>{usePageState(() => props.state)}</>;
+  return usePageState(() => props.state);
 }
 
 describe("State", () => {

@@ -1,10 +1,10 @@
 // The page host: one state object per page visit, initialised before the first drawing, disposed on leaving.
-import type { ComponentChildren } from "preact";
+import type { VNode } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import type { State } from "./state";
 import { useRedraw } from "./useRedraw";
 
-export function usePageState(create: () => State): ComponentChildren {
+export function usePageState(create: () => State): VNode {
   const [state] = useState(() => {
     const created = create();
     created.initState();
@@ -19,5 +19,5 @@ export function usePageState(create: () => State): ComponentChildren {
       state.dispose();
     };
   }, [state, redraw]);
-  return state.build();
+  return <>{state.build()}</>;
 }
