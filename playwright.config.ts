@@ -1,6 +1,6 @@
 // Browser tests: a real Chromium from the machine against the built app, with the clock under test control.
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./tests/e2e/find-chromium";
+import { findChromium } from "./tools/find-chromium";
 
 // A setting, so that two checkouts on one machine can run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4174);

@@ -7,7 +7,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from "@playwright/test";
-import { findChromium } from "../tests/e2e/find-chromium";
+import { findChromium } from "../tools/find-chromium";
 
 /** The slowdown that stands for a mid-range phone. */
 export const CPU_SLOWDOWN = 4;

@@ -1,5 +1,5 @@
 // The benchmark's server: the built app, and beside it the blank page to compare with.
-import { serveStatic, type StaticServer } from "../tests/e2e/static-server";
+import { serveStatic, type StaticServer } from "../tools/static-server";
 
 export const BLANK_PATH = "/blank.html";
 

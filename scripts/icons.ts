@@ -1,7 +1,7 @@
 // Renders the app's PNG icons from its own source image, public/icon.svg, with the machine's Chromium.
 import { readFile, writeFile } from "node:fs/promises";
 import { chromium } from "@playwright/test";
-import { findChromium } from "../tests/e2e/find-chromium";
+import { findChromium } from "../tools/find-chromium";
 
 interface Icon {
   readonly file: string;

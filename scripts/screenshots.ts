@@ -3,8 +3,8 @@ import { spawn, spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { findChromium } from "../tests/e2e/find-chromium";
-import { seedMathRandom } from "../tests/e2e/seeded-random";
+import { findChromium } from "../tools/find-chromium";
+import { seedMathRandom } from "../tools/seeded-random";
 
 interface Shot {
   /** The file's name in the output folder. */

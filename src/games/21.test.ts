@@ -1,6 +1,7 @@
 // The rules of 21 on the state itself, with fake timers and decks laid out by the tests.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BOT_DRAW_DELAY_S, _Game21State } from "./21";
+import { _Game21State } from "./21";
+import { BOT_DRAW_DELAY_S } from "./tiempos";
 
 const SECOND = BOT_DRAW_DELAY_S * 1000;
 

@@ -9,10 +9,8 @@ import { agregarBaraja } from "./baraja";
 import { mezclaPorDefecto } from "./mezcla";
 import { Carta, cartaVacia } from "../widgets/carta";
 import { mensajeFinal } from "./resultado";
+import { BOT_DRAW_DELAY_S } from "./tiempos";
 import "./21.css";
-
-/** The bot waits this long before each card it draws. */
-export const BOT_DRAW_DELAY_S = 1;
 
 /** A card of 21: its rank, which is also what it counts. */
 export type Registro21 = Readonly<{ valor: number; palo: string }>;

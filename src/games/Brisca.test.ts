@@ -5,8 +5,6 @@ import { Random } from "../toolkit/random";
 import { PALOS, RANGOS } from "./baraja";
 import {
   _GameBriscaState,
-  BOT_PLAY_DELAY_S,
-  TRICK_RESOLUTION_DELAY_S,
   type EleccionBot,
   type Mezcla,
   type OpcionesBrisca,
@@ -14,6 +12,7 @@ import {
 } from "./Brisca";
 import { mezclaPorDefecto } from "./mezcla";
 import { mensajeFinal } from "./resultado";
+import { BOT_PLAY_DELAY_S, TRICK_RESOLUTION_DELAY_S } from "./tiempos";
 
 const nombreDe = (carta: RegistroBrisca): string => `${carta.nombre} ${carta.palo}`;
 

@@ -11,12 +11,8 @@ import { Carta, cartaOculta, cartaVacia } from "../widgets/carta";
 import { agregarBaraja, type Rango } from "./baraja";
 import { mezclaPorDefecto } from "./mezcla";
 import { mensajeFinal } from "./resultado";
+import { BOT_PLAY_DELAY_S, TRICK_RESOLUTION_DELAY_S } from "./tiempos";
 import "./Brisca.css";
-
-/** The bot waits this long before each card it plays, so the player sees the table first. */
-export const BOT_PLAY_DELAY_S = 3;
-/** A complete trick stays on the table this long before it is scored and cleared. */
-export const TRICK_RESOLUTION_DELAY_S = 3;
 
 /** A card of Brisca: its rank label, its points and its suit. */
 export type RegistroBrisca = Readonly<{ nombre: string; valor: number; palo: string }>;

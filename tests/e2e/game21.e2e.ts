@@ -1,7 +1,7 @@
 // The page of 21 in a real browser: a new game, the bot's paced turn, a bust, a restart, the faces, the rows.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { seedMathRandom } from "./seeded-random";
+import { seedMathRandom } from "../../tools/seeded-random";
 
 const START = new Date("2026-03-01T10:00:00Z").getTime();
 

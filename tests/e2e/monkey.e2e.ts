@@ -1,7 +1,7 @@
 // Thousands of random taps, back actions and clock jumps over both games: nothing may break the app.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { seedMathRandom } from "./seeded-random";
+import { seedMathRandom } from "../../tools/seeded-random";
 
 // A fixed seed, so that a failure replays exactly: MONKEY_SEED=<seed> npx playwright test monkey
 const SEED = Number(process.env.MONKEY_SEED ?? 61_021);

@@ -1,7 +1,7 @@
 // A new version of the app waits while the app is open and takes over at its next start.
 import { join } from "node:path";
 import { expect, test } from "./fixtures";
-import { serveStatic, type StaticServer } from "./static-server";
+import { serveStatic, type StaticServer } from "../../tools/static-server";
 
 test.use({ serviceWorkers: "allow" });
 
