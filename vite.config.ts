@@ -6,7 +6,6 @@ import { inlineCss } from "./build/inline-css.ts";
 import { installableApp } from "./build/pwa.ts";
 
 export default defineConfig({
-  // The style sheet goes into the page before the policy is written, which allows it by its hash.
   plugins: [preact(), prerenderMenu(), inlineCss(), installableApp()],
   build: {
     rolldownOptions: {

@@ -1,7 +1,7 @@
 // Memory: a hundred visits of each game leave the heap where the first left it, and no timer behind.
 import type { Browser, Page } from "@playwright/test";
+import { GAMES, type GameDriver } from "../tools/drivers";
 import { heapAfterGc, launch, phoneContext } from "./browser";
-import { GAMES, HOME_TITLE, type GameDriver } from "./games";
 import { addProbe } from "./probe";
 import { figure, type Figure } from "./report";
 
@@ -22,7 +22,7 @@ const PLAIN_HEAP_FLAGS = "--js-flags=--no-lazy-feedback-allocation --no-opt --no
  */
 function visitFromInside(page: Page, game: GameDriver, count: number): Promise<number> {
   return page.evaluate(
-    async ({ entry, timerButton, count }) => {
+    async ({ entry, timerTap, count }) => {
       const probe = window.__probe;
       if (probe === undefined) throw new Error("The probe is missing.");
       const named = (scope: ParentNode, name: string | undefined): HTMLButtonElement | undefined =>
@@ -39,8 +39,8 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
       let mostPending = 0;
       for (let visit = 0; visit < count; visit++) {
         await tapped(named(document, entry));
-        const within = document.querySelector(timerButton.within) ?? document;
-        await tapped(named(within, timerButton.name));
+        const within = document.querySelector(timerTap.within) ?? document;
+        await tapped(named(within, timerTap.name));
         const back = new Promise((resolve) => {
           addEventListener("popstate", resolve, { once: true });
         });
@@ -51,7 +51,7 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
       }
       return mostPending;
     },
-    { entry: game.entry, timerButton: game.timerButton, count },
+    { entry: game.entry, timerTap: game.timerTap, count },
   );
 }
 
@@ -63,7 +63,7 @@ interface Visits {
 async function hundredVisits(browser: Browser, origin: string, game: GameDriver): Promise<Visits> {
   const context = await phoneContext(browser, { reducedMotion: "reduce" });
   try {
-    await addProbe(context, { tapEntry: null, homeTitle: HOME_TITLE, watch: [] });
+    await addProbe(context);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     const first = await visitFromInside(page, game, 1);
@@ -85,22 +85,16 @@ export async function measureMemory(browser: Browser, origin: string): Promise<F
       const plain = await hundredVisits(plainBrowser, origin, game);
       const withJit = await hundredVisits(browser, origin, game);
       figures.push(
-        figure(
-          section,
-          `${game.entry}: heap growth over the first visit`,
-          plain.growth,
-          "%",
-          `≤ ${GROWTH_LIMIT}%`,
-          plain.growth <= GROWTH_LIMIT,
-        ),
+        figure(section, `${game.entry}: heap growth over the first visit`, plain.growth, "%", {
+          atMost: GROWTH_LIMIT,
+        }),
         figure(section, `${game.entry}: the same with the JIT's code`, withJit.growth, "%"),
         figure(
           section,
           `${game.entry}: timers left pending by a closed page`,
           Math.max(plain.leftPending, withJit.leftPending),
           "",
-          "0",
-          plain.leftPending === 0 && withJit.leftPending === 0,
+          { exactly: 0 },
         ),
       );
     }

@@ -1,5 +1,6 @@
 // The in-page probe: paints of text, frame ends, long tasks and pending timers, read by the benchmark.
 import type { BrowserContext } from "@playwright/test";
+import { HOME_TITLE } from "../tools/drivers";
 
 export interface ProbeOptions {
   /** Click the entry of this text as often as possible until a page heading other than `homeTitle` shows. */
@@ -206,6 +207,7 @@ function installProbe(options: ProbeOptions): void {
   realSetTimeout(tapUntilOpen, 0);
 }
 
-export async function addProbe(context: BrowserContext, options: ProbeOptions): Promise<void> {
-  await context.addInitScript(installProbe, options);
+/** Puts the probe into every page of `context`; unless told, it taps nothing and watches no text. */
+export async function addProbe(context: BrowserContext, options: Partial<ProbeOptions> = {}): Promise<void> {
+  await context.addInitScript(installProbe, { tapEntry: null, homeTitle: HOME_TITLE, watch: [], ...options });
 }

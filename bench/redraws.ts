@@ -1,7 +1,7 @@
 // Redraws: over a whole game of each, on a fake clock and a slowed CPU, from each tap or timer to its frame.
 import type { Browser } from "@playwright/test";
+import { GAMES, openGame, type GameDriver } from "../tools/drivers";
 import { phoneContext, throttledPage } from "./browser";
-import { GAMES, HOME_TITLE, type GameDriver } from "./games";
 import { addProbe } from "./probe";
 import { figure, type Figure } from "./report";
 import { max, median } from "./stats";
@@ -18,7 +18,7 @@ async function playOnce(browser: Browser, origin: string, game: GameDriver): Pro
   const context = await phoneContext(browser);
   try {
     // The probe goes in first, so that it keeps the real clock; the fake one comes after it.
-    await addProbe(context, { tapEntry: null, homeTitle: HOME_TITLE, watch: [] });
+    await addProbe(context);
     const page = await throttledPage(context);
     await page.clock.install();
     await page.goto(`${origin}/`);
@@ -29,8 +29,8 @@ async function playOnce(browser: Browser, origin: string, game: GameDriver): Pro
       probe.watchRedraws();
       return probe.longTasks.length;
     });
-    await page.getByRole("button", { name: game.entry, exact: true }).click();
-    await game.playWhole(page);
+    await openGame(page, game);
+    await game.playToEnd(page);
     return await page.evaluate(async (skip) => {
       const probe = window.__probe;
       if (probe === undefined) throw new Error("The probe is missing.");
@@ -47,26 +47,13 @@ export async function measureRedraws(browser: Browser, origin: string): Promise<
   const figures: Figure[] = [];
   for (const game of GAMES) {
     const { redraws, longTasks } = await playOnce(browser, origin, game);
-    const slowest = max(redraws);
     figures.push(
       figure(section, `${game.entry}: taps and timers in one game`, redraws.length, ""),
       figure(section, `${game.entry}: tap or timer to its frame, median`, median(redraws), "ms"),
-      figure(
-        section,
-        `${game.entry}: tap or timer to its frame, max`,
-        slowest,
-        "ms",
-        `≤ ${FRAME_MS} ms`,
-        slowest <= FRAME_MS,
-      ),
-      figure(
-        section,
-        `${game.entry}: long tasks (> 50 ms)`,
-        longTasks.length,
-        "",
-        "0",
-        longTasks.length === 0,
-      ),
+      figure(section, `${game.entry}: tap or timer to its frame, max`, max(redraws), "ms", {
+        atMost: FRAME_MS,
+      }),
+      figure(section, `${game.entry}: long tasks (> 50 ms)`, longTasks.length, "", { exactly: 0 }),
     );
   }
   return figures;

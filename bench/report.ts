@@ -11,17 +11,28 @@ export interface Figure {
   readonly met: boolean | null;
 }
 
-export function figure(
-  section: string,
-  name: string,
-  value: number,
-  unit: string,
-  target = "",
-  met: boolean | null = null,
-): Figure {
-  return { section, name, value, unit, target, met };
+/** What a figure must come to: at most, below or exactly a number, in the figure's own unit. */
+export type Target = { readonly atMost: number } | { readonly below: number } | { readonly exactly: number };
+
+function targetText(target: Target, unit: string): string {
+  const plain = (limit: number): string =>
+    unit === "×" || unit === "%" ? `${limit}${unit}` : `${limit} ${unit}`.trim();
+  if ("exactly" in target) return plain(target.exactly);
+  return "atMost" in target ? `≤ ${plain(target.atMost)}` : `< ${plain(target.below)}`;
 }
 
+function meets(value: number, target: Target): boolean {
+  if ("exactly" in target) return value === target.exactly;
+  return "atMost" in target ? value <= target.atMost : value < target.below;
+}
+
+/** A figure; given a target, the figure also says it in words and whether the value meets it. */
+export function figure(section: string, name: string, value: number, unit: string, target?: Target): Figure {
+  if (target === undefined) return { section, name, value, unit, target: "", met: null };
+  return { section, name, value, unit, target: targetText(target, unit), met: meets(value, target) };
+}
+
+/** A number as the table shows it: ratios and shares with two decimals, times with one. */
 function shown(value: number, unit: string): string {
   const digits = unit === "×" || unit === "%" ? 2 : unit === "" ? 0 : 1;
   return unit === "×" ? `${value.toFixed(digits)}×` : `${value.toFixed(digits)} ${unit}`.trim();

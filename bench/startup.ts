@@ -1,7 +1,7 @@
 // Start-up against the limit: the app's first paint, menu and first working tap beside a blank page's paint.
 import type { Browser } from "@playwright/test";
+import { GAMES } from "../tools/drivers";
 import { phoneContext, throttledPage } from "./browser";
-import { GAMES, HOME_TITLE } from "./games";
 import { addProbe, type ProbeOptions } from "./probe";
 import { figure, type Figure } from "./report";
 import { BLANK_PATH } from "./server";
@@ -17,7 +17,7 @@ interface Load {
   readonly onScreen: Readonly<Record<string, number>>;
 }
 
-async function loadOnce(browser: Browser, url: string, options: ProbeOptions): Promise<Load> {
+async function loadOnce(browser: Browser, url: string, options: Partial<ProbeOptions>): Promise<Load> {
   const context = await phoneContext(browser);
   try {
     await addProbe(context, options);
@@ -44,11 +44,7 @@ export async function measureStartup(browser: Browser, origin: string, loads: nu
   const menu: number[] = [];
   const working: number[] = [];
   for (let round = 0; round < loads; round++) {
-    const blankLoad = await loadOnce(browser, origin + BLANK_PATH, {
-      tapEntry: null,
-      homeTitle: HOME_TITLE,
-      watch: [],
-    });
+    const blankLoad = await loadOnce(browser, origin + BLANK_PATH, {});
     blank.push(blankLoad.fcp);
 
     // Each load taps the other entry, so both games' pages count.
@@ -58,7 +54,6 @@ export async function measureStartup(browser: Browser, origin: string, loads: nu
     const entryKeys = GAMES.map((e) => `BUTTON:${e.entry}`);
     const appLoad = await loadOnce(browser, `${origin}/`, {
       tapEntry: entry,
-      homeTitle: HOME_TITLE,
       watch: [...entryKeys, `H1:${title}`],
     });
     appPaint.push(appLoad.fcp);
@@ -76,21 +71,7 @@ export async function measureStartup(browser: Browser, origin: string, loads: nu
     figure(section, "app: menu's two entries on screen", median(menu), "ms"),
     figure(section, "app: a tap on an entry opens its game", median(working), "ms"),
     figure(section, "app / blank: first paint", median(appPaint) / blankFcp, "×"),
-    figure(
-      section,
-      "app / blank: menu on screen",
-      menuRatio,
-      "×",
-      `≤ ${MENU_LIMIT}×`,
-      menuRatio <= MENU_LIMIT,
-    ),
-    figure(
-      section,
-      "app / blank: working",
-      workingRatio,
-      "×",
-      `≤ ${WORKING_LIMIT}×`,
-      workingRatio <= WORKING_LIMIT,
-    ),
+    figure(section, "app / blank: menu on screen", menuRatio, "×", { atMost: MENU_LIMIT }),
+    figure(section, "app / blank: working", workingRatio, "×", { atMost: WORKING_LIMIT }),
   ];
 }

@@ -21,7 +21,7 @@ export async function measureWeight(browser: Browser, origin: string): Promise<F
     const section = "2 weight";
     return [
       figure(section, "files of script and style loaded", loaded.length, ""),
-      figure(section, "their size, gzipped", gzipped, "KB", `< ${LIMIT_KB} KB`, gzipped < LIMIT_KB),
+      figure(section, "their size, gzipped", gzipped, "KB", { below: LIMIT_KB }),
     ];
   } finally {
     await context.close();

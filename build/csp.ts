@@ -1,6 +1,7 @@
 // A build plugin that locks the built page down with a content security policy in its own <meta>.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { assetText } from "./asset-text.ts";
 
 /**
  * The policy for a page: only the app's own files may load, with no inline script, no eval and no other
@@ -26,21 +27,31 @@ function policyFor(html: string): string {
   ].join("; ");
 }
 
+/** The page with its policy in a <meta> that opens the head: a policy there covers only what follows it. */
+function withPolicy(html: string, fileName: string): string {
+  const head = /<head>/i;
+  if (!head.test(html)) throw new Error(`${fileName} has no <head> to put its content security policy in.`);
+  return html.replace(
+    head,
+    (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policyFor(html)}">`,
+  );
+}
+
 export function contentSecurityPolicy(): Plugin {
   return {
     name: "content-security-policy",
     // The dev server injects inline scripts of its own, so only the built page carries the policy.
     apply: "build",
-    transformIndexHtml: {
+    // Once every page is written out, whatever the order of the plugins that wrote into it (the style
+    // sheet among them): the policy hashes the page's styles as they finally stand.
+    generateBundle: {
       order: "post",
-      handler: (html) => [
-        {
-          tag: "meta",
-          attrs: { "http-equiv": "Content-Security-Policy", content: policyFor(html) },
-          // A policy in a <meta> covers only what follows it, so it opens the head.
-          injectTo: "head-prepend",
-        },
-      ],
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === "asset" && file.fileName.endsWith(".html"))
+            file.source = withPolicy(assetText(file.source), file.fileName);
+        }
+      },
     },
   };
 }

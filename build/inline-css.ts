@@ -1,5 +1,6 @@
 // A build step that puts the page's style sheet into the page itself, so the first paint waits for no request.
 import type { Plugin } from "vite";
+import { assetText } from "./asset-text.ts";
 
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g;
 
@@ -8,7 +9,7 @@ export function inlineCss(): Plugin {
     name: "inline-css",
     apply: "build",
     transformIndexHtml: {
-      // After Vite has linked the sheets, and before the policy is written, which allows them by hash.
+      // After Vite has linked the sheets into the page.
       order: "post",
       handler(html, context) {
         const bundle = context.bundle;
@@ -26,7 +27,7 @@ export function inlineCss(): Plugin {
 }
 
 function cssText(asset: { fileName: string; source: string | Uint8Array }): string {
-  const text = typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+  const text = assetText(asset.source);
   // Nothing in a sheet may close the element it now stands in.
   if (/<\/style/i.test(text)) throw new Error(`${asset.fileName} cannot stand inside a <style> element.`);
   return text.trim();

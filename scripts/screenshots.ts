@@ -4,7 +4,9 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { findChromium } from "../tools/find-chromium";
-import { seedMathRandom } from "../tools/seeded-random";
+import { BOT_PLAY_DELAY_MS } from "../src/games/tiempos";
+import { brisca, cardRow, game21, openApp, openGame } from "../tools/drivers";
+import { seedPageRandom } from "../tools/seeded-random";
 
 interface Shot {
   /** The file's name in the output folder. */
@@ -13,23 +15,17 @@ interface Shot {
   readonly open: (page: Page) => Promise<void>;
 }
 
-/** A finished game of 21: the player draws up to 15 or more and stands, and the bot plays to the end. */
+/** A finished game of 21. */
 async function playGameOf21(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "21", exact: true }).click();
-  const score = page.getByText(/^Jugador: \d+$/);
-  while (Number((await score.textContent())?.replace("Jugador: ", "")) < 15) {
-    await page.getByRole("button", { name: "Obtener Carta" }).click();
-  }
-  const standing = page.getByRole("button", { name: "Terminar Turno" });
-  if ((await standing.count()) > 0) await standing.click();
-  await page.clock.runFor(12_000);
+  await openGame(page, game21);
+  await game21.playToEnd(page);
 }
 
-/** A trick of Brisca on the table: the player's card, and the bot's answer 3 s later. */
+/** A trick of Brisca on the table: the player's card, and the bot's answer. */
 async function playTrickOfBrisca(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Brisca", exact: true }).click();
-  await page.getByRole("group", { name: "Tu mano" }).getByRole("button").first().click();
-  await page.clock.runFor(3_000);
+  await openGame(page, brisca);
+  await cardRow(page, "Tu mano").getByRole("button").first().click();
+  await page.clock.runFor(BOT_PLAY_DELAY_MS);
 }
 
 const shots: readonly Shot[] = [
@@ -43,7 +39,6 @@ const OUTPUT = "docs/screenshots";
 const PHONE = { width: 412, height: 915 };
 /** Every run shuffles the same deck, so the pictures change only when the app does. */
 const SEED = 21;
-const START = new Date("2026-01-01T12:00:00Z");
 
 /** Builds the app, starts `vite preview` of it and resolves once it answers. */
 async function startPreview(): Promise<{ url: string; stop: () => void }> {
@@ -84,11 +79,9 @@ async function takeShots(baseUrl: string): Promise<void> {
         serviceWorkers: "block",
       });
       const page = await context.newPage();
-      await page.addInitScript(seedMathRandom, SEED);
+      await seedPageRandom(page, SEED);
       // The clock stands still, so a picture never depends on how fast the machine is.
-      await page.clock.install({ time: START });
-      await page.goto(baseUrl);
-      await page.clock.pauseAt(START.getTime() + 1000);
+      await openApp(page, baseUrl);
       await shot.open(page);
       await page.screenshot({ path: join(OUTPUT, shot.file) });
       console.log(`wrote ${join(OUTPUT, shot.file)}`);

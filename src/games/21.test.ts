@@ -1,20 +1,17 @@
 // The rules of 21 on the state itself, with fake timers and decks laid out by the tests.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _Game21State } from "./21";
+import { _Game21State, type Registro21 } from "./21";
+import { mezclaQueEmpiezaPor } from "./barajas-de-prueba";
 import { BOT_DRAW_DELAY_S } from "./tiempos";
 
 const SECOND = BOT_DRAW_DELAY_S * 1000;
 
 /** A started game whose deck begins with cards of these ranks, in this order. */
 function juegoConMazo(...valores: number[]): _Game21State {
-  const state = new _Game21State();
-  state.initState();
-  valores.forEach((valor, posicion) => {
-    const desde = state.baraja.findIndex((carta, i) => i >= posicion && carta.valor === valor);
-    const [carta] = state.baraja.splice(desde, 1);
-    if (carta === undefined) throw new Error(`no card of rank ${valor} left to lay out`);
-    state.baraja.splice(posicion, 0, carta);
+  const state = new _Game21State({
+    mezcla: mezclaQueEmpiezaPor(...valores.map((valor) => (carta: Registro21) => carta.valor === valor)),
   });
+  state.initState();
   return state;
 }
 
@@ -140,6 +137,7 @@ describe("the bot's turn", () => {
     ["the bot wins with 19", [10, 7], [10, 5, 4], "El bot ganó con 19 puntos."],
     ["equal totals tie", [10, 7], [10, 7], "¡Es un empate! Ambos tienen 17 puntos."],
     ["the bot stands on 17 below the player's 21", [10, 11], [10, 7], "¡Felicidades! Ganaste con 21 puntos."],
+    ["the bot stands on exactly 21", [10, 7], [10, 11], "El bot ganó con 21 puntos."],
   ])("ends with the message when %s", (_, jugador, bot, mensaje) => {
     const state = juegoConMazo(...jugador, ...bot);
     robar(state, jugador.length);

@@ -2,12 +2,13 @@
 import type { ComponentChildren, VNode } from "preact";
 import { Page } from "../toolkit/Page";
 import { RaisedButton } from "../toolkit/RaisedButton";
-import type { Random } from "../toolkit/random";
 import { State } from "../toolkit/state";
 import { usePageState } from "../toolkit/usePageState";
-import { agregarBaraja } from "./baraja";
-import { mezclaPorDefecto } from "./mezcla";
 import { Carta, cartaVacia } from "../widgets/carta";
+import { FilaDeCartas } from "../widgets/FilaDeCartas";
+import { BotonReiniciar, LineaDeResultado } from "../widgets/FinDePartida";
+import { mezclaPorDefecto, type Mezcla, type OpcionesDeAzar } from "./azar";
+import { agregarBaraja } from "./baraja";
 import { mensajeFinal } from "./resultado";
 import { BOT_DRAW_DELAY_S } from "./tiempos";
 import "./21.css";
@@ -29,8 +30,11 @@ export class _Game21State extends State {
   turnoJugador = true;
   mensaje = "";
 
-  constructor(private readonly mezcla: Random = mezclaPorDefecto) {
+  private readonly mezcla: Mezcla;
+
+  constructor(opciones: OpcionesDeAzar = {}) {
     super();
+    this.mezcla = opciones.mezcla ?? mezclaPorDefecto;
   }
 
   override initState(): void {
@@ -41,7 +45,9 @@ export class _Game21State extends State {
     agregarBaraja(this.baraja, (palo, rango): Registro21 => ({ valor: rango, palo }));
   }
 
+  /** Starts over from whatever state the game is in; a draw of the bot still to come is dropped. */
   iniciarJuego(): void {
+    this.cancelTimers();
     this.baraja.length = 0;
     this._crearBaraja();
     this.mezcla.shuffle(this.baraja);
@@ -110,7 +116,7 @@ export class _Game21State extends State {
     });
   }
 
-  /** Moves the next card of the deck to `mano`; the deck outlasts every game, so it is never empty. */
+  /** Moves the next card of the deck to `mano` and returns it; the deck outlasts every game of 21. */
   private _robar(mano: Registro21[]): Registro21 | undefined {
     const carta = this.baraja.shift();
     if (carta !== undefined) mano.push(carta);
@@ -125,15 +131,9 @@ export class _Game21State extends State {
           <span>Jugador: {this.puntosJugador}</span>
           <span>Bot: {this.puntosBot}</span>
         </div>
-        <section class="juego21__mano" aria-label="Cartas del bot">
-          {this._buildCartas(this.cartasBot)}
-        </section>
-        <section class="juego21__mano" aria-label="Cartas del jugador">
-          {this._buildCartas(this.cartasJugador)}
-        </section>
-        <p class="juego21__mensaje" role="status">
-          {this.mensaje}
-        </p>
+        {this._buildCartas(this.cartasBot, "Cartas del bot")}
+        {this._buildCartas(this.cartasJugador, "Cartas del jugador")}
+        <LineaDeResultado mensaje={this.mensaje} />
         {turnoDelJugador && (
           <div class="juego21__botones">
             <RaisedButton
@@ -152,8 +152,7 @@ export class _Game21State extends State {
         )}
         {this.juegoTerminado && (
           <div class="juego21__botones">
-            <RaisedButton
-              label="Reiniciar Juego"
+            <BotonReiniciar
               onPressed={() => {
                 this.iniciarJuego();
               }}
@@ -165,20 +164,24 @@ export class _Game21State extends State {
   }
 
   /** One hand as a row that scrolls sideways on its own; an empty hand shows the empty face. */
-  _buildCartas(mano: readonly Registro21[]): VNode {
-    const caras =
-      mano.length === 0
-        ? cartaVacia
-        : mano.map((carta, i) => (
-            <Carta key={i} numero={String(carta.valor)} palo={carta.palo} valor={carta.valor} />
-          ));
+  _buildCartas(mano: readonly Registro21[], nombre: string): VNode {
     return (
-      // Focusable, so that a hand wider than the screen can be scrolled with the keyboard too.
-      <div class="juego21__desplazable" tabIndex={0}>
-        <div class="juego21__fila">{caras}</div>
-      </div>
+      <FilaDeCartas nombre={nombre} desplazable class="juego21__mano">
+        {mano.length === 0 ? cartaVacia : mano.map(caraDe)}
+      </FilaDeCartas>
     );
   }
+}
+
+function caraDe(carta: Registro21): VNode {
+  return (
+    <Carta
+      key={`${carta.valor} ${carta.palo}`}
+      numero={String(carta.valor)}
+      palo={carta.palo}
+      valor={carta.valor}
+    />
+  );
 }
 
 export function Game21(): VNode {

@@ -3,14 +3,10 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Random } from "../toolkit/random";
 import { PALOS, RANGOS } from "./baraja";
-import {
-  _GameBriscaState,
-  type EleccionBot,
-  type Mezcla,
-  type OpcionesBrisca,
-  type RegistroBrisca,
-} from "./Brisca";
-import { mezclaPorDefecto } from "./mezcla";
+import { mulberry32 } from "../../tools/seeded-random";
+import { mezclaPorDefecto, type EleccionBot, type Mezcla, type OpcionesDeAzarConBot } from "./azar";
+import { mezclaQueEmpiezaPor } from "./barajas-de-prueba";
+import { _GameBriscaState, type RegistroBrisca } from "./Brisca";
 import { mensajeFinal } from "./resultado";
 import { BOT_PLAY_DELAY_S, TRICK_RESOLUTION_DELAY_S } from "./tiempos";
 
@@ -30,22 +26,14 @@ function carta(nombre: string): RegistroBrisca {
 
 /** A shuffle that puts the named cards first, in that order, and leaves the rest in build order. */
 function mezclaEn(...primeras: string[]): Mezcla {
-  const posicion = (elemento: unknown): number => {
-    const i = primeras.indexOf(nombreDe(elemento as RegistroBrisca));
-    return i === -1 ? primeras.length : i;
-  };
-  return {
-    shuffle: (lista) => {
-      lista.sort((a, b) => posicion(a) - posicion(b));
-    },
-  };
+  return mezclaQueEmpiezaPor(...primeras.map((nombre) => (c: RegistroBrisca) => nombreDe(c) === nombre));
 }
 
 /** The bot always plays the card at this end of its hand. */
 const botJuegaLaUltima: EleccionBot = { nextInt: (n) => n - 1 };
 const botJuegaLaPrimera: EleccionBot = { nextInt: () => 0 };
 
-function nuevoEstado(opciones: OpcionesBrisca = {}): _GameBriscaState {
+function nuevoEstado(opciones: OpcionesDeAzarConBot = {}): _GameBriscaState {
   const estado = new _GameBriscaState(opciones);
   estado.initState();
   return estado;
@@ -252,6 +240,14 @@ describe("the turn flow", () => {
   });
 });
 
+/** Plays one trick from its lead to its resolution, tapping the player's first card. */
+function jugarUnaBaza(estado: _GameBriscaState): void {
+  if (!estado.turnoJugador) esperar(BOT_PLAY_DELAY_S);
+  estado.userlanzarCarta(0);
+  if (estado.mesaBot.length === 0) esperar(BOT_PLAY_DELAY_S);
+  esperar(TRICK_RESOLUTION_DELAY_S);
+}
+
 describe("who takes a trick", () => {
   // [led card, answer, trump suit, who takes it]; each case is played with the bot leading and with the player leading.
   it.each([
@@ -283,15 +279,34 @@ describe("who takes a trick", () => {
       expect([estado.manoJugador.length, estado.manoBot.length]).toEqual([4, 4]);
     }
   });
+  it("gives a trick of two suits, neither trump, to whoever led it, through the real plays of both", () => {
+    // Trumps oros. The player leads the 1st, 2nd and 5th tricks, the bot the 3rd and 4th: each takes the
+    // one it took, so the leader of each trick comes from the plays themselves.
+    const estado = nuevoEstado({
+      mezcla: mezclaEn(
+        ...["4 oros", "2 bastos", "5 espadas", "1 bastos", "1 copas", "1 espadas", "3 copas"],
+        ...["2 oros", "6 copas", "12 espadas", "7 bastos"],
+      ),
+      random: botJuegaLaPrimera,
+    });
+    const bazas = Array.from({ length: 5 }, () => {
+      jugarUnaBaza(estado);
+      return [estado.botEmpezo, estado.puntosJugador, estado.puntosBot, estado.turnoJugador];
+    });
+    expect(bazas).toEqual([
+      // 2 bastos led against the 1 copas: the player's, 11 points.
+      [false, 11, 0, true],
+      // 5 espadas led against the 1 espadas: the bot's, 11 points.
+      [false, 11, 11, false],
+      // The bot leads the 3 copas against the 1 bastos: the bot's, 21 points.
+      [true, 11, 32, false],
+      // The bot leads the 6 copas against the 2 oros, a trump: the player's, no points.
+      [true, 11, 32, true],
+      // 7 bastos led against the 12 espadas: the player's, 4 points.
+      [false, 15, 32, true],
+    ]);
+  });
 });
-
-/** Plays one trick from its lead to its resolution, tapping the player's first card. */
-function jugarUnaBaza(estado: _GameBriscaState): void {
-  if (!estado.turnoJugador) esperar(BOT_PLAY_DELAY_S);
-  estado.userlanzarCarta(0);
-  if (estado.mesaBot.length === 0) esperar(BOT_PLAY_DELAY_S);
-  esperar(TRICK_RESOLUTION_DELAY_S);
-}
 
 describe("the end of the stock and of the game", () => {
   it("draws the trump card after the last stock card, and ends after the 20th trick", () => {
@@ -353,17 +368,6 @@ describe("the end of the stock and of the game", () => {
     expect(estado.mensaje).toBe(mensaje);
   });
 });
-
-function mulberry32(semilla: number): () => number {
-  let a = semilla >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Follows a game from outside: which cards have left the table in resolved tricks, and the points so far. */
 class Observador {

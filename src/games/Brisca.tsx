@@ -1,35 +1,21 @@
 // Brisca against the bot: the deal, the turns, the tricks (_GameBriscaState) and the table page (GameBrisca).
 import { Fragment, type ComponentChildren, type VNode } from "preact";
-import { useState } from "preact/hooks";
 import { Page } from "../toolkit/Page";
-import { RaisedButton } from "../toolkit/RaisedButton";
 import { Random } from "../toolkit/random";
 import { ScaleToFit } from "../toolkit/ScaleToFit";
 import { State } from "../toolkit/state";
 import { usePageState } from "../toolkit/usePageState";
 import { Carta, cartaOculta, cartaVacia } from "../widgets/carta";
+import { FilaDeCartas } from "../widgets/FilaDeCartas";
+import { BotonReiniciar, LineaDeResultado } from "../widgets/FinDePartida";
+import { mezclaPorDefecto, type EleccionBot, type Mezcla, type OpcionesDeAzarConBot } from "./azar";
 import { agregarBaraja, type Rango } from "./baraja";
-import { mezclaPorDefecto } from "./mezcla";
 import { mensajeFinal } from "./resultado";
 import { BOT_PLAY_DELAY_S, TRICK_RESOLUTION_DELAY_S } from "./tiempos";
 import "./Brisca.css";
 
 /** A card of Brisca: its rank label, its points and its suit. */
 export type RegistroBrisca = Readonly<{ nombre: string; valor: number; palo: string }>;
-
-/** What the bot's choice of card draws on. */
-export type EleccionBot = Pick<Random, "nextInt">;
-/** What puts a new deck in order. */
-export type Mezcla = Pick<Random, "shuffle">;
-
-export interface OpcionesBrisca {
-  /** The bot's choices; a new unseeded source unless a test hands in its own. */
-  readonly random?: EleccionBot;
-  /** The shuffle of the new deck; the shared default unless a test lays out the deck. */
-  readonly mezcla?: Mezcla;
-  /** Opens a new game on a new state, as the restart button at the end asks. */
-  readonly nuevaPartida?: () => void;
-}
 
 const PUNTOS_POR_RANGO: Readonly<Record<Rango, number>> = {
   1: 11,
@@ -76,20 +62,18 @@ export class _GameBriscaState extends State {
   botEmpezo = false;
   puntosJugador = 0;
   puntosBot = 0;
-  random: EleccionBot;
+  private readonly random: EleccionBot;
   /** The face-up trump card is the stock's last card; once drawn it lies in a hand and still names trumps. */
   triunfoRobado = false;
   juegoTerminado = false;
   mensaje = "";
 
   private readonly mezcla: Mezcla;
-  private readonly nuevaPartida: (() => void) | undefined;
 
-  constructor(opciones: OpcionesBrisca = {}) {
+  constructor(opciones: OpcionesDeAzarConBot = {}) {
     super();
     this.random = opciones.random ?? new Random();
     this.mezcla = opciones.mezcla ?? mezclaPorDefecto;
-    this.nuevaPartida = opciones.nuevaPartida;
   }
 
   override initState(): void {
@@ -104,14 +88,27 @@ export class _GameBriscaState extends State {
     }));
   }
 
-  /** The deal; the first drawing follows, so it asks for no redraw. */
+  /** A new deal, from whatever state the game is in: every field back to its start, no timer pending. */
   iniciarJuego(): void {
+    this.cancelTimers();
+    this.baraja = [];
     this._crearBaraja();
     this.mezcla.shuffle(this.baraja);
     this.triunfo = this.baraja.shift();
     this.manoJugador = this.baraja.slice(0, 3);
     this.manoBot = this.baraja.slice(3, 6);
     this.baraja.splice(0, 6);
+    this.mesaJugador = [];
+    this.mesaBot = [];
+    this.turnoJugador = true;
+    this.botEmpezo = false;
+    this.puntosJugador = 0;
+    this.puntosBot = 0;
+    this.triunfoRobado = false;
+    this.juegoTerminado = false;
+    this.mensaje = "";
+    // The first drawing follows the deal anyway; a restart asks for one.
+    this.setState();
   }
 
   userlanzarCarta(index: number): void {
@@ -170,15 +167,15 @@ export class _GameBriscaState extends State {
     else if (ganaBot) this.botlanzarCarta();
   }
 
-  /** The next card of the stock, then the trump card once, then nothing. */
-  private _robar(mano: RegistroBrisca[]): void {
-    const carta = this.baraja.shift();
-    if (carta !== undefined) {
-      mano.push(carta);
-    } else if (this.triunfo !== undefined && !this.triunfoRobado) {
+  /** Moves the next card to `mano` and returns it: the stock's, then the trump card once, then none. */
+  private _robar(mano: RegistroBrisca[]): RegistroBrisca | undefined {
+    let carta = this.baraja.shift();
+    if (carta === undefined && !this.triunfoRobado) {
+      carta = this.triunfo;
       this.triunfoRobado = true;
-      mano.push(this.triunfo);
     }
+    if (carta !== undefined) mano.push(carta);
+    return carta;
   }
 
   /** Every card has been played: nobody leads, and the message gives the result. */
@@ -188,33 +185,40 @@ export class _GameBriscaState extends State {
     this.mensaje = mensajeFinal(this.puntosJugador, this.puntosBot);
   }
 
-  /** A game is dealt once per state, so a new game is a new state, as when the page opens. */
-  reiniciarJuego(): void {
-    this.nuevaPartida?.();
-  }
-
   build(): ComponentChildren {
     return (
       <Page title="Brisca" bodyClass="brisca">
-        <ScaleToFit>{this._buildMesa()}</ScaleToFit>
+        <ScaleToFit>
+          {this._buildMesa()}
+          <div class={this.juegoTerminado ? "brisca__fin brisca__fin--visible" : "brisca__fin"}>
+            <LineaDeResultado mensaje={this.mensaje} />
+            {this.juegoTerminado && (
+              <BotonReiniciar
+                onPressed={() => {
+                  this.iniciarJuego();
+                }}
+              />
+            )}
+          </div>
+        </ScaleToFit>
       </Page>
     );
   }
 
   _buildMesa(): VNode {
+    // While a game runs an emptied hand keeps its row's height, so the table does not jump in the last trick.
+    const mano = this.juegoTerminado ? "mesa__mano" : "mesa__mano mesa__mano--en-juego";
     return (
-      <div class={this.juegoTerminado ? "mesa" : "mesa mesa--en-juego"}>
-        <div class="mesa__fila mesa__mano" role="group" aria-label="Mano del bot">
+      <div class="mesa">
+        <FilaDeCartas nombre="Mano del bot" class={mano}>
           {this.manoBot.map((_, i) => (
             <Fragment key={i}>{cartaOculta}</Fragment>
           ))}
-        </div>
+        </FilaDeCartas>
         {this._buildHueco(this.mesaBot, "Mesa del bot")}
-        <div class="mesa__fila" role="group" aria-label="Triunfo">
-          {this.triunfo !== undefined && caraDe(this.triunfo)}
-        </div>
+        <FilaDeCartas nombre="Triunfo">{this.triunfo !== undefined && caraDe(this.triunfo)}</FilaDeCartas>
         {this._buildHueco(this.mesaJugador, "Tu mesa")}
-        <div class="mesa__fila mesa__mano" role="group" aria-label="Tu mano">
+        <FilaDeCartas nombre="Tu mano" class={mano}>
           {this.manoJugador.map((carta, i) => (
             <button
               type="button"
@@ -227,31 +231,14 @@ export class _GameBriscaState extends State {
               {caraDe(carta)}
             </button>
           ))}
-        </div>
+        </FilaDeCartas>
         <p class="mesa__puntos">{this.puntosJugador}</p>
-        {this.juegoTerminado && (
-          <div class="mesa__fin">
-            <p class="mesa__mensaje">{this.mensaje}</p>
-            <RaisedButton
-              label="Reiniciar Juego"
-              onPressed={() => {
-                this.reiniciarJuego();
-              }}
-            />
-          </div>
-        )}
       </div>
     );
   }
 
   private _buildHueco(mesa: readonly RegistroBrisca[], nombre: string): VNode {
-    return (
-      <div class="mesa__fila" role="group" aria-label={nombre}>
-        {mesa.length === 0
-          ? cartaVacia
-          : mesa.map((carta) => <Fragment key={claveDe(carta)}>{caraDe(carta)}</Fragment>)}
-      </div>
-    );
+    return <FilaDeCartas nombre={nombre}>{mesa.length === 0 ? cartaVacia : mesa.map(caraDe)}</FilaDeCartas>;
   }
 }
 
@@ -261,22 +248,9 @@ function claveDe(carta: RegistroBrisca): string {
 }
 
 function caraDe(carta: RegistroBrisca): VNode {
-  return <Carta numero={carta.nombre} palo={carta.palo} valor={carta.valor} />;
+  return <Carta key={claveDe(carta)} numero={carta.nombre} palo={carta.palo} valor={carta.valor} />;
 }
 
-/** The page: a new game, on a new state, each time it opens and at each restart. */
 export function GameBrisca(): VNode {
-  const [partida, setPartida] = useState(0);
-  return (
-    <PartidaDeBrisca
-      key={partida}
-      nuevaPartida={() => {
-        setPartida((n) => n + 1);
-      }}
-    />
-  );
-}
-
-function PartidaDeBrisca(props: { nuevaPartida: () => void }): VNode {
-  return usePageState(() => new _GameBriscaState({ nuevaPartida: props.nuevaPartida }));
+  return usePageState(() => new _GameBriscaState());
 }

@@ -50,11 +50,16 @@ export abstract class State {
     return this._disposed;
   }
 
+  /** Cancels every pending timer, as a page does that starts over. */
+  protected cancelTimers(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+  }
+
   /** Cancels every pending timer; from now on set-state does nothing. */
   dispose(): void {
     this._disposed = true;
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
+    this.cancelTimers();
     this._redraw = undefined;
   }
 

@@ -2,7 +2,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { briscaRow, openGame, play21ToEnd, playBriscaToEnd, topPage } from "./play";
+import { brisca, button, cardRow, game21, openApp, openGame } from "../../tools/drivers";
+import { playToResult } from "./play";
 
 const SCAN_STEP_MS = 5;
 
@@ -23,9 +24,7 @@ async function expectNoViolations(page: Page): Promise<void> {
 }
 
 test("the menu has no accessibility violations, in Spanish", async ({ page }) => {
-  await page.clock.install({ time: 0 });
-  await page.goto("/");
-  await page.clock.pauseAt(1000);
+  await openApp(page);
   await expect(page.locator("html")).toHaveAttribute("lang", "es");
   await expectNoViolations(page);
 });
@@ -51,26 +50,22 @@ for (const [motion, animation] of [
 }
 
 test("the Brisca page has no accessibility violations after the deal and at the end", async ({ page }) => {
-  await page.clock.install({ time: 0 });
-  await page.goto("/");
-  await page.clock.pauseAt(1000);
-  await openGame(page, "Brisca");
-  await expect(briscaRow(page, "Tu mano").getByRole("button")).toHaveCount(3);
+  await openApp(page);
+  await openGame(page, brisca);
+  await expect(cardRow(page, "Tu mano").getByRole("button")).toHaveCount(3);
   await expectNoViolations(page);
-  await playBriscaToEnd(page);
+  await playToResult(page, brisca);
   await expectNoViolations(page);
 });
 
 test("the page of 21 has no accessibility violations on the player's turn and at the end", async ({
   page,
 }) => {
-  await page.clock.install({ time: 0 });
-  await page.goto("/");
-  await page.clock.pauseAt(1000);
-  await openGame(page, "21");
-  await topPage(page).getByRole("button", { name: "Obtener Carta" }).click();
-  await expect(topPage(page).getByRole("button", { name: "Terminar Turno" })).toBeVisible();
+  await openApp(page);
+  await openGame(page, game21);
+  await button(page, "Obtener Carta").click();
+  await expect(button(page, "Terminar Turno")).toBeVisible();
   await expectNoViolations(page);
-  await play21ToEnd(page);
+  await playToResult(page, game21);
   await expectNoViolations(page);
 });

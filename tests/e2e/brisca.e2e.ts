@@ -1,16 +1,22 @@
 // The Brisca table in a real browser: the deal, a trick, a whole game, leaving mid-trick, and the fit.
 import type { Locator, Page } from "@playwright/test";
+import { BOT_PLAY_DELAY_MS, TRICK_RESOLUTION_DELAY_MS } from "../../src/games/tiempos";
+import {
+  brisca,
+  button,
+  cardRow,
+  faceText,
+  openApp,
+  openGame,
+  readFaces,
+  topPage,
+} from "../../tools/drivers";
 import { expect, test } from "./fixtures";
-import { facesOf } from "./play";
-
-const RETARDO_MS = 3000;
 
 /** Opens Brisca from the menu with the page's clock paused, so that only the test moves time. */
 async function abrirBrisca(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date("2026-01-01T10:00:00") });
-  await page.goto("/");
-  await page.clock.pauseAt(new Date("2026-01-01T10:00:01"));
-  await page.getByRole("button", { name: "Brisca", exact: true }).click();
+  await openApp(page);
+  await openGame(page, brisca);
   await entradaTerminada(page);
 }
 
@@ -21,12 +27,11 @@ async function entradaTerminada(page: Page): Promise<void> {
     .evaluate((slot) => Promise.all(slot.getAnimations().map((a) => a.finished)));
 }
 
-const fila = (page: Page, nombre: string): Locator => page.getByRole("group", { name: nombre, exact: true });
+const fila = cardRow;
 const puntos = (page: Page): Locator => page.locator(".mesa__puntos");
 
 /** The faces of a row, as "numero palo valor" for each. */
-const caras = (row: Locator): Promise<string[]> =>
-  facesOf(row, [".carta__numero", ".carta__palo", ".carta__valor"]);
+const caras = async (row: Locator): Promise<string[]> => (await readFaces(row)).map(faceText);
 
 const VACIA = "0 0 Valor: 0";
 const OCULTA = "* * Valor: 0";
@@ -84,7 +89,7 @@ test.describe("Brisca", () => {
     expect(await caras(fila(page, "Tu mesa"))).toEqual([manoAntes[1]]);
 
     await fila(page, "Tu mano").getByRole("button").first().click();
-    await page.clock.runFor(RETARDO_MS - 1);
+    await page.clock.runFor(BOT_PLAY_DELAY_MS - 1);
     expect(await nombresDeLaMano(page)).toEqual([primera, tercera]);
     expect(await caras(fila(page, "Mesa del bot"))).toEqual([VACIA]);
 
@@ -95,7 +100,7 @@ test.describe("Brisca", () => {
     const valorDe = (cara: string | undefined): number => Number(/\d+$/.exec(cara ?? "")?.[0]);
     const valorDeLaBaza = valorDe(delBot) + valorDe(manoAntes[1]);
 
-    await page.clock.runFor(RETARDO_MS);
+    await page.clock.runFor(TRICK_RESOLUTION_DELAY_MS);
     await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(3);
     await expect(fila(page, "Tu mano").getByRole("button")).toHaveCount(3);
     expect(await caras(fila(page, "Mesa del bot"))).toEqual([VACIA]);
@@ -103,44 +108,48 @@ test.describe("Brisca", () => {
     const puntosTrasLaBaza = Number(await puntos(page).textContent());
 
     // Who took it shows 3 s later: the bot leads after its own trick, the player's table stays still.
-    await page.clock.runFor(RETARDO_MS);
+    await page.clock.runFor(BOT_PLAY_DELAY_MS);
     const botSale = (await caras(fila(page, "Mesa del bot")))[0] !== VACIA;
     expect(puntosTrasLaBaza).toBe(botSale ? 0 : valorDeLaBaza);
   });
 
-  test("a whole game, tapping the first card whenever possible, ends with the result and restarts", async ({
+  test("a whole game ends with the result, and each of two restarts deals a new game in place", async ({
     page,
   }) => {
     test.slow();
     await esperarAlDeal(page);
-    const reiniciar = page.getByRole("button", { name: "Reiniciar Juego" });
+    const reiniciar = button(page, "Reiniciar Juego");
     const mano = fila(page, "Tu mano").getByRole("button");
-    for (let vuelta = 0; vuelta < 120 && !(await reiniciar.isVisible()); vuelta++) {
-      if ((await mano.count()) > 0) await mano.first().click();
-      await page.clock.runFor(RETARDO_MS);
+    const mensaje = topPage(page).getByRole("status");
+    let reparto = await caras(topPage(page));
+    for (const vez of [1, 2]) {
+      await brisca.playToEnd(page);
+      await expect(reiniciar).toBeVisible();
+      await expect(mano).toHaveCount(0);
+      await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(0);
+
+      const misPuntos = Number(await puntos(page).textContent());
+      if (misPuntos > 60) await expect(mensaje).toHaveText(`¡Felicidades! Ganaste con ${misPuntos} puntos.`);
+      else if (misPuntos < 60) await expect(mensaje).toHaveText(`El bot ganó con ${120 - misPuntos} puntos.`);
+      else await expect(mensaje).toHaveText("¡Es un empate! Ambos tienen 60 puntos.");
+      await expect(mensaje).toHaveCSS("font-size", "24px");
+      await expect(mensaje).toHaveCSS("font-weight", "700");
+      await expect(reiniciar).toBeInViewport({ ratio: 1 });
+
+      // Nothing is pending at the end.
+      await page.clock.runFor(4 * BOT_PLAY_DELAY_MS);
+      await expect(reiniciar).toBeVisible();
+
+      await reiniciar.click();
+      await esperarAlDeal(page);
+      await expect(reiniciar).toHaveCount(0);
+      // The result's line stays on the page, empty, so that the next result is heard.
+      await expect(mensaje).toHaveText("");
+      expect(await caras(fila(page, "Triunfo"))).toHaveLength(1);
+      const nuevo = await caras(topPage(page));
+      expect(nuevo, `restart ${vez}`).not.toEqual(reparto);
+      reparto = nuevo;
     }
-    await expect(reiniciar).toBeVisible();
-    await expect(mano).toHaveCount(0);
-    await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(0);
-
-    const misPuntos = Number(await puntos(page).textContent());
-    const mensaje = page.locator(".mesa__mensaje");
-    if (misPuntos > 60) await expect(mensaje).toHaveText(`¡Felicidades! Ganaste con ${misPuntos} puntos.`);
-    else if (misPuntos < 60) await expect(mensaje).toHaveText(`El bot ganó con ${120 - misPuntos} puntos.`);
-    else await expect(mensaje).toHaveText("¡Es un empate! Ambos tienen 60 puntos.");
-    await expect(mensaje).toHaveCSS("font-size", "24px");
-    await expect(mensaje).toHaveCSS("font-weight", "700");
-    await expect(reiniciar).toBeInViewport({ ratio: 1 });
-
-    // Nothing is pending at the end.
-    await page.clock.runFor(4 * RETARDO_MS);
-    await expect(reiniciar).toBeVisible();
-
-    await reiniciar.click();
-    await esperarAlDeal(page);
-    await expect(reiniciar).toHaveCount(0);
-    await expect(mensaje).toHaveCount(0);
-    expect(await caras(fila(page, "Triunfo"))).toHaveLength(1);
   });
 
   test("leaving mid-trick with the browser's back and opening Brisca again shows a new deal", async ({
@@ -149,7 +158,8 @@ test.describe("Brisca", () => {
     await esperarAlDeal(page);
     await fila(page, "Tu mano").getByRole("button").first().click();
     await expect(fila(page, "Tu mano").getByRole("button")).toHaveCount(2);
-    await page.clock.runFor(RETARDO_MS - 1000);
+    // Leaves while the bot's answer is still to come.
+    await page.clock.runFor(BOT_PLAY_DELAY_MS / 2);
 
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Selecciona el modo de juego" })).toBeVisible();
@@ -157,7 +167,7 @@ test.describe("Brisca", () => {
     await esperarAlDeal(page);
 
     // The old game's bot answer and resolution would have come by now.
-    await page.clock.runFor(3 * RETARDO_MS);
+    await page.clock.runFor(BOT_PLAY_DELAY_MS + TRICK_RESOLUTION_DELAY_MS + BOT_PLAY_DELAY_MS);
     await esperarAlDeal(page);
     await expect(page.locator(".mesa")).toHaveCount(1);
   });
@@ -194,7 +204,7 @@ test.describe("on a short phone, 360 by 640", () => {
     if (mesa !== null) expect(Math.abs(mesa.x + mesa.width / 2 - 180)).toBeLessThan(1);
 
     await fila(page, "Tu mano").getByRole("button").first().click();
-    await page.clock.runFor(RETARDO_MS);
+    await page.clock.runFor(BOT_PLAY_DELAY_MS);
     await expect(fila(page, "Mano del bot").locator(".carta")).toHaveCount(2);
     await comprobarQueCabe(page, 360, 640);
   });

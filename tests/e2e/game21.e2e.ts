@@ -1,26 +1,21 @@
 // The page of 21 in a real browser: a new game, the bot's paced turn, a bust, a restart, the faces, the rows.
 import type { Locator, Page } from "@playwright/test";
+import { BOT_DRAW_DELAY_MS } from "../../src/games/tiempos";
+import { cardRow, game21, openApp, openGame, readFaces, type Face } from "../../tools/drivers";
+import { seedPageRandom } from "../../tools/seeded-random";
 import { expect, test } from "./fixtures";
-import { seedMathRandom } from "../../tools/seeded-random";
 
-const START = new Date("2026-03-01T10:00:00Z").getTime();
-
-/** What a face shows, line by line. */
-interface Cara {
-  readonly numero: string;
-  readonly palo: string;
-  readonly valor: string;
-}
+type Cara = Face;
 
 const VACIA: Cara = { numero: "0", palo: "0", valor: "Valor: 0" };
 const PALOS = ["bastos", "espadas", "oros", "copas"];
 
 function filaDelBot(page: Page): Locator {
-  return page.getByRole("region", { name: "Cartas del bot" });
+  return cardRow(page, "Cartas del bot");
 }
 
 function filaDelJugador(page: Page): Locator {
-  return page.getByRole("region", { name: "Cartas del jugador" });
+  return cardRow(page, "Cartas del jugador");
 }
 
 function mensaje(page: Page): Locator {
@@ -31,13 +26,7 @@ function botonesDelJuego(page: Page): Locator {
   return page.getByRole("main").getByRole("button");
 }
 
-async function caras(fila: Locator): Promise<Cara[]> {
-  const textos = await fila.locator(".carta__cara").allInnerTexts();
-  return textos.map((texto) => {
-    const [numero = "", palo = "", valor = ""] = texto.split("\n").map((linea) => linea.trim());
-    return { numero, palo, valor };
-  });
-}
+const caras = readFaces;
 
 /** The total that a score shows, such as 17 for "Bot: 17". */
 async function puntos(page: Page, etiqueta: "Jugador" | "Bot"): Promise<number> {
@@ -58,10 +47,10 @@ function suma(lista: readonly Cara[]): number {
   return lista.reduce((total, cara) => total + valorDeCarta(cara), 0);
 }
 
+/** Opens 21 from the menu with the page's clock paused, so that only the test moves time. */
 async function abrir21(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "21", exact: true }).click();
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Juego de 21");
+  await openApp(page);
+  await openGame(page, game21);
 }
 
 async function esperarJuegoNuevo(page: Page): Promise<void> {
@@ -117,7 +106,7 @@ test.describe("a game of 21", () => {
         });
       const cuerpo = document.querySelector(".page__body.juego21");
       const marcador = document.querySelector(".juego21__marcador");
-      const linea = document.querySelector(".juego21__mensaje");
+      const linea = document.querySelector(".juego21 .linea-de-resultado");
       if (cuerpo === null || marcador === null || linea === null) return null;
       const fila = marcador.getBoundingClientRect();
       const [jugador, bot] = Array.from(marcador.children, (texto) => texto.getBoundingClientRect());
@@ -135,7 +124,7 @@ test.describe("a game of 21", () => {
         altoDelMensaje: linea.getBoundingClientRect().height,
         separaciones: separacionesEntre([
           marcador,
-          ...document.querySelectorAll(".juego21__fila"),
+          ...document.querySelectorAll(".juego21 .fila-de-cartas__caras"),
           linea,
           document.querySelector(".juego21__botones"),
         ]),
@@ -153,20 +142,18 @@ test.describe("a game of 21", () => {
   });
 
   test("after Terminar Turno the bot draws one card a second until 17, then the result", async ({ page }) => {
-    await page.clock.install({ time: START });
     await abrir21(page);
-    await page.clock.pauseAt(START + 10_000);
     await esperarJuegoNuevo(page);
 
     await page.getByRole("button", { name: "Terminar Turno" }).click();
     await expect(botonesDelJuego(page)).toHaveCount(0);
-    await page.clock.runFor(999);
+    await page.clock.runFor(BOT_DRAW_DELAY_MS - 1);
     expect(await caras(filaDelBot(page))).toEqual([VACIA]);
     await expect(page.getByText("Bot: 0", { exact: true })).toBeVisible();
 
     let mano: Cara[] = [];
     for (let segundo = 1; segundo <= 10; segundo++) {
-      await page.clock.runFor(segundo === 1 ? 1 : 1000);
+      await page.clock.runFor(segundo === 1 ? 1 : BOT_DRAW_DELAY_MS);
       await expect(filaDelBot(page).locator(".carta")).toHaveCount(segundo);
       const ahora = await caras(filaDelBot(page));
       // The earlier faces stay where they were; the new one stands at the right.
@@ -189,36 +176,32 @@ test.describe("a game of 21", () => {
       total > 21 ? "El bot se pasó de 21. ¡Has ganado!" : `El bot ganó con ${total} puntos.`,
     );
     await expect(botonesDelJuego(page)).toHaveText(["Reiniciar Juego"]);
-    await page.clock.runFor(5000);
+    await page.clock.runFor(5 * BOT_DRAW_DELAY_MS);
     await expect(filaDelBot(page).locator(".carta")).toHaveCount(mano.length);
   });
 
   test("a bust ends the game at once: the bot's row stays empty and only the restart is offered", async ({
     page,
   }) => {
-    await page.clock.install({ time: START });
     await abrir21(page);
-    await page.clock.pauseAt(START + 10_000);
 
     await jugarHastaPasarse(page);
     await expect(mensaje(page)).toHaveText("Te pasaste de 21. ¡Has perdido!");
     await expect(botonesDelJuego(page)).toHaveText(["Reiniciar Juego"]);
-    await page.clock.runFor(5000);
+    await page.clock.runFor(5 * BOT_DRAW_DELAY_MS);
     expect(await caras(filaDelBot(page))).toEqual([VACIA]);
     await expect(page.getByText("Bot: 0", { exact: true })).toBeVisible();
   });
 
   test("Reiniciar Juego gives a new game, after a bust and after the bot's turn", async ({ page }) => {
-    await page.clock.install({ time: START });
     await abrir21(page);
-    await page.clock.pauseAt(START + 10_000);
 
     await jugarHastaPasarse(page);
     await page.getByRole("button", { name: "Reiniciar Juego" }).click();
     await esperarJuegoNuevo(page);
 
     await page.getByRole("button", { name: "Terminar Turno" }).click();
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(10 * BOT_DRAW_DELAY_MS);
     await page.getByRole("button", { name: "Reiniciar Juego" }).click();
     await esperarJuegoNuevo(page);
     await page.getByRole("button", { name: "Obtener Carta" }).click();
@@ -270,7 +253,7 @@ test.describe("the faces and the rows", () => {
     page,
   }) => {
     // A repeatable deck; what is checked holds for any deck, the loop only needs all four suits to turn up.
-    await page.addInitScript(seedMathRandom, 3);
+    await seedPageRandom(page, 3);
     await abrir21(page);
     const vistos = new Set<string>();
     const comprobarCaras = async (): Promise<void> => {
@@ -293,7 +276,7 @@ test.describe("the faces and the rows", () => {
 
   test("a long hand scrolls sideways in its row while the page stays put", async ({ page }) => {
     await abrir21(page);
-    const fila = filaDelJugador(page).locator(".juego21__desplazable");
+    const fila = filaDelJugador(page).locator(".fila-de-cartas__desplazable");
     let desborda = false;
     for (let juego = 0; juego < 30 && !desborda; juego++) {
       await jugarHastaPasarse(page);

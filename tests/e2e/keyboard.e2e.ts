@@ -1,7 +1,8 @@
 // A game played with the keyboard alone: Tab to a control, Enter to press it, its focus always visible.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { RESULT, briscaRow, facesOf, topPage } from "./play";
+import { BOT_DRAW_DELAY_MS, BOT_PLAY_DELAY_MS } from "../../src/games/tiempos";
+import { RESULT, cardRow, openApp, readFaces, runUntilOver, topPage } from "../../tools/drivers";
 
 // More presses of Tab than any page has controls: a control that takes more is out of reach.
 const MAX_TABS = 20;
@@ -39,34 +40,28 @@ async function press(page: Page, name: string | RegExp): Promise<void> {
 }
 
 test("Tab and Enter open 21 and play it to its end", async ({ page }) => {
-  await page.clock.install();
-  await page.goto("/");
+  await openApp(page);
   await press(page, "21");
   const game = topPage(page);
   await expect(game.getByRole("heading", { name: "Juego de 21" })).toBeVisible();
   await press(page, "Obtener Carta");
   await expect(game.getByText(/^Jugador: [1-9]\d*$/)).toBeVisible();
   await press(page, "Terminar Turno");
-  const restart = game.getByRole("button", { name: "Reiniciar Juego" });
-  for (let second = 0; second < 30 && !(await restart.isVisible()); second++) {
-    await page.clock.runFor(1000);
-  }
+  await runUntilOver(page, BOT_DRAW_DELAY_MS);
   await expect(game.getByText(RESULT)).toBeVisible();
   await press(page, "Reiniciar Juego");
   await expect(game.getByText("Jugador: 0")).toBeVisible();
 });
 
 test("Tab and Enter open Brisca and play a card of the hand", async ({ page }) => {
-  await page.clock.install({ time: 0 });
-  await page.goto("/");
-  await page.clock.pauseAt(1000);
+  await openApp(page);
   await press(page, "Brisca");
-  const hand = briscaRow(page, "Tu mano");
+  const hand = cardRow(page, "Tu mano");
   await expect(hand.getByRole("button")).toHaveCount(3);
   // The bot may lead: its card is on the table before the player's turn comes.
-  await page.clock.runFor(3000);
-  const [card = ""] = await facesOf(hand);
-  await press(page, new RegExp(`^${card.replace(" ", "")}`));
-  expect(await facesOf(briscaRow(page, "Tu mesa"))).toEqual([card]);
+  await page.clock.runFor(BOT_PLAY_DELAY_MS);
+  const [card] = await readFaces(hand);
+  await press(page, new RegExp(`^${card?.numero ?? ""}${card?.palo ?? ""}`));
+  expect(await readFaces(cardRow(page, "Tu mesa"))).toEqual([card]);
   await expect(hand.getByRole("button")).toHaveCount(2);
 });

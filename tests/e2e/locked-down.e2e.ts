@@ -1,6 +1,7 @@
 // The built page is locked down: its policy opens the head and allows only the app's own files.
 import { expect, test } from "./fixtures";
-import { openGame, play21ToEnd, playBriscaToEnd } from "./play";
+import { brisca, game21, openApp, openGame } from "../../tools/drivers";
+import { playToResult } from "./play";
 
 test("the built page carries its content security policy before anything it governs", async ({ page }) => {
   await page.goto("/");
@@ -32,14 +33,12 @@ test("a whole game of each asks for nothing outside the app's own origin", async
       );
     });
   });
-  await page.clock.install({ time: 0 });
-  await page.goto("/");
-  await page.clock.pauseAt(1000);
-  await openGame(page, "21");
-  await play21ToEnd(page);
+  await openApp(page);
+  await openGame(page, game21);
+  await playToResult(page, game21);
   await page.goBack();
-  await openGame(page, "Brisca");
-  await playBriscaToEnd(page);
+  await openGame(page, brisca);
+  await playToResult(page, brisca);
   await page.goBack();
 
   const origin = new URL(baseURL ?? "").origin;

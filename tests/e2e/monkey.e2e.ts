@@ -1,25 +1,22 @@
 // Thousands of random taps, back actions and clock jumps over both games: nothing may break the app.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { seedMathRandom } from "../../tools/seeded-random";
+import { BOT_DRAW_DELAY_MS, BOT_PLAY_DELAY_MS } from "../../src/games/tiempos";
+import { Random } from "../../src/toolkit/random";
+import { HOME_TITLE, openApp } from "../../tools/drivers";
+import { mulberry32, seedPageRandom } from "../../tools/seeded-random";
 
 // A fixed seed, so that a failure replays exactly: MONKEY_SEED=<seed> npx playwright test monkey
 const SEED = Number(process.env.MONKEY_SEED ?? 61_021);
 const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 3000);
 
-/** The monkey's own choices: mulberry32 as in the page, from the same seed, in the test's process. */
+/** The monkey's own choices: the page's generator, from the same seed, in the test's process. */
 function seededRandom(seed: number): (max: number) => number {
-  let a = seed >>> 0;
-  return (max) => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * max);
-  };
+  const random = new Random(mulberry32(seed));
+  return (max) => random.nextInt(max);
 }
 
-const MENU = "Selecciona el modo de juego";
+const MENU = HOME_TITLE;
 // Enough steps for a whole game of Brisca: twenty tricks of a tap and two delays each.
 const STAY_STEPS = 250;
 
@@ -87,11 +84,11 @@ function jumpMs(random: (max: number) => number): number {
     case 0:
       return random(400);
     case 1:
-      return 900 + random(250);
+      return BOT_DRAW_DELAY_MS - 100 + random(250);
     case 2:
-      return 2900 + random(250);
+      return BOT_PLAY_DELAY_MS - 100 + random(250);
     default:
-      return random(12_000);
+      return random(4 * BOT_PLAY_DELAY_MS);
   }
 }
 
@@ -102,11 +99,9 @@ test("random taps, back actions and clock jumps never break the app", async ({ p
   test.info().annotations.push({ type: "seed", description: String(SEED) });
   const random = seededRandom(SEED);
   // The app's shuffles follow the seed too, so a replay deals the same cards.
-  await page.addInitScript(seedMathRandom, SEED);
-  await page.clock.install({ time: 0 });
-  await page.goto("/");
+  await seedPageRandom(page, SEED);
   // A paused clock: time moves only when the monkey moves it, so the run depends on the seed alone.
-  await page.clock.pauseAt(1000);
+  await openApp(page);
 
   const log: string[] = [];
   const seen = new Map<string, number>();

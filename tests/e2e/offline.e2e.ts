@@ -1,6 +1,7 @@
 // The installed app: a manifest with its icons, and a service worker that lets it start and play offline.
 import { expect, test } from "./fixtures";
-import { openGame, play21ToEnd, playBriscaTrick } from "./play";
+import { brisca, game21, loadPaused, openGame } from "../../tools/drivers";
+import { playBriscaTrick, playToResult } from "./play";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -13,17 +14,14 @@ test("after one visit the app starts with no network, and a game of 21 and a tri
     await navigator.serviceWorker.ready;
   });
   await context.setOffline(true);
-  await page.clock.install({ time: 0 });
-  const reloaded = await page.reload();
+  const reloaded = await loadPaused(page, () => page.reload());
   expect(reloaded?.fromServiceWorker()).toBe(true);
-  // Only the test moves time from here on.
-  await page.clock.pauseAt(1000);
   await expect(page.getByRole("heading", { name: "Selecciona el modo de juego" })).toBeVisible();
 
-  await openGame(page, "21");
-  await play21ToEnd(page);
+  await openGame(page, game21);
+  await playToResult(page, game21);
   await page.goBack();
-  await openGame(page, "Brisca");
+  await openGame(page, brisca);
   await playBriscaTrick(page);
 });
 

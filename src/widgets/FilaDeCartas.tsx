@@ -1,0 +1,30 @@
+// A named row of card faces, marked up the same on every page; one that may outgrow the screen scrolls sideways.
+import type { ComponentChildren, VNode } from "preact";
+import "./FilaDeCartas.css";
+
+export function FilaDeCartas(props: {
+  nombre: string;
+  /** Lets a row wider than the page scroll sideways on its own, without moving the rest of the page. */
+  desplazable?: boolean;
+  class?: string;
+  children?: ComponentChildren;
+}): VNode {
+  const { nombre, desplazable = false, children } = props;
+  const caras = <div class="fila-de-cartas__caras">{children}</div>;
+  return (
+    <div
+      class={props.class === undefined ? "fila-de-cartas" : `fila-de-cartas ${props.class}`}
+      role="group"
+      aria-label={nombre}
+    >
+      {desplazable ? (
+        // Focusable, so that a row wider than the screen can be scrolled with the keyboard too.
+        <div class="fila-de-cartas__desplazable" tabIndex={0}>
+          {caras}
+        </div>
+      ) : (
+        caras
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+// Drivers that play the app as a person does, on a paused clock: shared by the browser tests, the
+// benchmark and the scripts.
+import type { Locator, Page } from "@playwright/test";
+import { BOT_DRAW_DELAY_MS, BOT_PLAY_DELAY_MS, TRICK_RESOLUTION_DELAY_MS } from "../src/games/tiempos";
+
+export const HOME_TITLE = "Selecciona el modo de juego";
+
+/** Where a driver's paused clock stands when the app has loaded. */
+const CLOCK_START = { installAt: 0, pauseAt: 1000 };
+// More clock steps than any game needs: a game that takes more has stalled.
+const MAX_STEPS = 200;
+
+/** Every way a game can end, in the words of its result line. */
+export const RESULT =
+  /^(Te pasaste de 21\. ¡Has perdido!|El bot se pasó de 21\. ¡Has ganado!|¡Felicidades! Ganaste con \d+ puntos\.|El bot ganó con \d+ puntos\.|¡Es un empate! Ambos tienen \d+ puntos\.)$/;
+
+/** Runs `load` under a fake clock, then pauses it, so that from then on only the caller moves time. */
+export async function loadPaused<T>(page: Page, load: () => Promise<T>): Promise<T> {
+  await page.clock.install({ time: CLOCK_START.installAt });
+  const loaded = await load();
+  await page.clock.pauseAt(CLOCK_START.pauseAt);
+  return loaded;
+}
+
+/** Loads the app with the page's clock paused. */
+export async function openApp(page: Page, url = "/"): Promise<void> {
+  await loadPaused(page, () => page.goto(url));
+}
+
+/** The page on top of the stack, the only one a person can see. */
+export function topPage(page: Page): Locator {
+  return page.locator(".page-slot:not([hidden])");
+}
+
+export function button(page: Page, name: string): Locator {
+  return topPage(page).getByRole("button", { name, exact: true });
+}
+
+/** A row of card faces, by the name it carries for assistive technology. */
+export function cardRow(page: Page, name: string): Locator {
+  return topPage(page).getByRole("group", { name, exact: true });
+}
+
+/** What a card face shows, part by part. */
+export interface Face {
+  readonly numero: string;
+  readonly palo: string;
+  readonly valor: string;
+}
+
+/** The faces of a row (or of any part of the page), in order. */
+export function readFaces(row: Locator): Promise<Face[]> {
+  return row.locator(".carta").evaluateAll((faces) =>
+    faces.map((face) => {
+      const part = (name: string): string => face.querySelector(`.carta__${name}`)?.textContent ?? "";
+      return { numero: part("numero"), palo: part("palo"), valor: part("valor") };
+    }),
+  );
+}
+
+/** A face as one line: "1 oros Valor: 11". */
+export function faceText(face: Face): string {
+  return `${face.numero} ${face.palo} ${face.valor}`;
+}
+
+export interface GameDriver {
+  /** The game's entry on the menu. */
+  readonly entry: "Brisca" | "21";
+  /** The title of the game's page. */
+  readonly title: string;
+  /** A control whose tap leaves a timer of the bot pending, for a driver inside the page: the first
+   * button within `within`, or the one of that name. */
+  readonly timerTap: { readonly within: string; readonly name?: string };
+  /** Plays a new game to its result, moving the paused clock on as the bot's delays need. */
+  playToEnd(page: Page): Promise<void>;
+}
+
+/** Taps the game's entry on the menu and waits for its page. */
+export async function openGame(page: Page, game: GameDriver): Promise<void> {
+  await page.getByRole("button", { name: game.entry, exact: true }).click();
+  await topPage(page).getByRole("heading", { level: 1, name: game.title, exact: true }).waitFor();
+}
+
+/** Moves the clock on by `step`, after each `move`, until the game's result shows. */
+export async function runUntilOver(
+  page: Page,
+  step: number,
+  move: () => Promise<void> = noMove,
+): Promise<void> {
+  const restart = button(page, "Reiniciar Juego");
+  for (let steps = 0; steps < MAX_STEPS; steps++) {
+    if (await restart.isVisible()) return;
+    await move();
+    await page.clock.runFor(step);
+  }
+  throw new Error(`The game did not end within ${MAX_STEPS} steps of the clock.`);
+}
+
+function noMove(): Promise<void> {
+  return Promise.resolve();
+}
+
+// Below this total no card can take the player past 21, the highest card being a 12.
+const SAFE_TO_DRAW = 10;
+
+async function pointsOf21(page: Page): Promise<number> {
+  const text = await topPage(page)
+    .getByText(/^Jugador: \d+$/)
+    .textContent();
+  return Number((text ?? "").replace(/\D/g, ""));
+}
+
+export const game21: GameDriver = {
+  entry: "21",
+  title: "Juego de 21",
+  timerTap: { within: ".page-slot:not([hidden])", name: "Terminar Turno" },
+  /** Draws while no card can bust the player, stands, and lets the bot draw until the game is over. */
+  async playToEnd(page) {
+    while ((await pointsOf21(page)) < SAFE_TO_DRAW) await button(page, "Obtener Carta").click();
+    await button(page, "Terminar Turno").click();
+    await runUntilOver(page, BOT_DRAW_DELAY_MS);
+  },
+};
+
+/** The bot's next card or a trick's resolution never comes sooner than this after the move before. */
+const BRISCA_STEP_MS = Math.min(BOT_PLAY_DELAY_MS, TRICK_RESOLUTION_DELAY_MS);
+
+export const brisca: GameDriver = {
+  entry: "Brisca",
+  title: "Brisca",
+  timerTap: { within: '[role="group"][aria-label="Tu mano"]' },
+  /** Taps the first card of the hand whenever the player's slot is empty; the bot plays in its time. */
+  async playToEnd(page) {
+    const hand = cardRow(page, "Tu mano").getByRole("button");
+    const mine = cardRow(page, "Tu mesa");
+    // While the bot is to lead a tap is refused and changes nothing; the clock then brings its card.
+    await runUntilOver(page, BRISCA_STEP_MS, async () => {
+      const slotEmpty = (await readFaces(mine)).every((face) => face.numero === "0");
+      if (slotEmpty && (await hand.count()) > 0) await hand.first().click();
+    });
+  },
+};
+
+export const GAMES: readonly GameDriver[] = [brisca, game21];
