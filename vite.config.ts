@@ -4,10 +4,13 @@ import preact from "@preact/preset-vite";
 import { prerenderMenu } from "./build/prerender-menu.ts";
 import { inlineCss } from "./build/inline-css.ts";
 import { installableApp } from "./build/pwa.ts";
+import { pageDescription } from "./build/description.ts";
 
 export default defineConfig({
+  // Every address in the built app is relative, so it runs from the root of a host or from any folder.
+  base: "./",
   // The style sheet goes into the page before the policy is written, which allows it by its hash.
-  plugins: [preact(), prerenderMenu(), inlineCss(), installableApp()],
+  plugins: [preact(), pageDescription(), prerenderMenu(), inlineCss(), installableApp()],
   build: {
     rolldownOptions: {
       output: {

@@ -1,7 +1,8 @@
 // A build step that puts the page's style sheet into the page itself, so the first paint waits for no request.
 import type { Plugin } from "vite";
 
-const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g;
+// The app's base is relative ("./"), so the sheet's address is too; a root base ("/") is read the same.
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\.?\/([^"]+\.css)"[^>]*>/g;
 
 export function inlineCss(): Plugin {
   return {
@@ -13,13 +14,17 @@ export function inlineCss(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return html;
-        return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+        const inlined = html.replace(STYLESHEET_LINK, (link, fileName: string) => {
           const asset = bundle[fileName];
           if (asset?.type !== "asset") return link;
           // The sheet now lives in the page alone, so it is neither written out nor precached.
           Reflect.deleteProperty(bundle, fileName);
           return `<style>${cssText(asset)}</style>`;
         });
+        // A sheet left linked would still work, only later: the first paint would wait for it again.
+        if (inlined.includes('<link rel="stylesheet"'))
+          throw new Error("A style sheet of the page was not written into it.");
+        return inlined;
       },
     },
   };
