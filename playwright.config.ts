@@ -1,4 +1,4 @@
-// Browser tests: a real Chromium from the machine against the built app, with the clock under test control.
+// Browser tests: a real Chromium against the app as this run builds it, with the clock under test control.
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./tools/find-chromium";
 
@@ -11,17 +11,19 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
+  globalSetup: "./tests/e2e/browser-in-use.ts",
   use: {
     ...devices["Pixel 7"],
     browserName: "chromium",
     baseURL: `http://localhost:${port}`,
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: findChromium().launchOptions,
     serviceWorkers: "block",
   },
   webServer: {
     command: `npx vite build && npx vite preview --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may serve an older build or another checkout: the run stops instead.
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });

@@ -4,9 +4,12 @@ import preact from "@preact/preset-vite";
 import { prerenderMenu } from "./build/prerender-menu.ts";
 import { inlineCss } from "./build/inline-css.ts";
 import { installableApp } from "./build/pwa.ts";
+import { pageDescription } from "./build/description.ts";
 
 export default defineConfig({
-  plugins: [preact(), prerenderMenu(), inlineCss(), installableApp()],
+  // Every address in the built app is relative, so it runs from the root of a host or from any folder.
+  base: "./",
+  plugins: [preact(), pageDescription(), prerenderMenu(), inlineCss(), installableApp()],
   build: {
     rolldownOptions: {
       output: {

@@ -1,4 +1,4 @@
-// The benchmark's browser: the machine's Chromium, a phone context, CPU throttling and heap readings.
+// The benchmark's browser: the Chromium the tests use, a phone context, CPU throttling and heap readings.
 import {
   chromium,
   devices,
@@ -13,7 +13,7 @@ import { findChromium } from "../tools/find-chromium";
 export const CPU_SLOWDOWN = 4;
 
 export function launch(args: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: [...args] });
+  return chromium.launch({ ...findChromium().launchOptions, args: [...args] });
 }
 
 // tsx keeps function names by wrapping them in __name(), which does not exist in the page; every

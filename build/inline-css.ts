@@ -2,7 +2,8 @@
 import type { Plugin } from "vite";
 import { assetText } from "./asset-text.ts";
 
-const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g;
+// The app's base is relative ("./"), so the sheet's address is too; a root base ("/") is read the same.
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\.?\/([^"]+\.css)"[^>]*>/g;
 
 export function inlineCss(): Plugin {
   return {
@@ -14,13 +15,17 @@ export function inlineCss(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return html;
-        return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+        const inlined = html.replace(STYLESHEET_LINK, (link, fileName: string) => {
           const asset = bundle[fileName];
           if (asset?.type !== "asset") return link;
           // The sheet now lives in the page alone, so it is neither written out nor precached.
           Reflect.deleteProperty(bundle, fileName);
           return `<style>${cssText(asset)}</style>`;
         });
+        // A sheet left linked would still work, only later: the first paint would wait for it again.
+        if (inlined.includes('<link rel="stylesheet"'))
+          throw new Error("A style sheet of the page was not written into it.");
+        return inlined;
       },
     },
   };

@@ -2,6 +2,7 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy } from "./csp.ts";
+import { DESCRIPTION } from "./description.ts";
 
 // The page's own surface colour, so the splash screen and the system bars match the menu.
 const SURFACE = "#fef7ff";
@@ -17,10 +18,10 @@ export function installableApp(): PluginOption[] {
       manifest: {
         name: "Juegos de cartas",
         short_name: "Cartas",
-        description: "Dos juegos de cartas con la baraja española contra un bot: 21 y Brisca.",
+        description: DESCRIPTION,
         lang: "es",
-        start_url: "/",
-        scope: "/",
+        start_url: "./",
+        scope: "./",
         display: "standalone",
         orientation: "portrait",
         theme_color: SURFACE,

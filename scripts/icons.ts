@@ -1,4 +1,4 @@
-// Renders the app's PNG icons from its own source image, public/icon.svg, with the machine's Chromium.
+// Renders the app's PNG icons from its own source image, public/icon.svg, with the browser tests' Chromium.
 import { readFile, writeFile } from "node:fs/promises";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../tools/find-chromium";
@@ -31,7 +31,7 @@ function pageFor(svg: string, icon: Icon): string {
 
 async function renderIcons(): Promise<void> {
   const svg = await readFile(new URL("../public/icon.svg", import.meta.url), "utf8");
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch(findChromium().launchOptions);
   try {
     for (const icon of ICONS) {
       const page = await browser.newPage({

@@ -67,7 +67,7 @@ async function startPreview(): Promise<{ url: string; stop: () => void }> {
 
 async function takeShots(baseUrl: string): Promise<void> {
   mkdirSync(OUTPUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch(findChromium().launchOptions);
   try {
     for (const shot of shots) {
       const context = await browser.newContext({

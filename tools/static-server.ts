@@ -2,6 +2,7 @@
 // to control what is served.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -16,9 +17,15 @@ const TYPES: Readonly<Record<string, string>> = {
 
 export interface StaticServerOptions {
   readonly root: string;
+  /** 0 takes any free port. */
   readonly port: number;
   readonly cacheControl: string;
-  /** A file to send for a path instead of the one under `root`. */
+  /**
+   * The path that `root` is served under, as a static host serves a site from a folder of its own:
+   * "/cartas/" sends `root`/index.html for /cartas/ and nothing for any path outside it. "/" unless told.
+   */
+  readonly basePath?: string;
+  /** A file to send for a path (below `basePath`, from its "/" on) instead of the one under `root`. */
   readonly fileFor?: (path: string) => string | undefined;
   /** What to send for a file that was read, in place of its bytes. */
   readonly transform?: (path: string, body: Buffer) => Buffer | string;
@@ -26,13 +33,20 @@ export interface StaticServerOptions {
 
 export interface StaticServer {
   readonly origin: string;
+  /** The address of `basePath` on this server. */
+  readonly url: string;
   close(): Promise<void>;
 }
 
 export async function serveStatic(options: StaticServerOptions): Promise<StaticServer> {
-  const { root, port, cacheControl, fileFor, transform } = options;
+  const { root, port, cacheControl, basePath = "/", fileFor, transform } = options;
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    const fullPath = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    if (!fullPath.startsWith(basePath)) {
+      response.writeHead(404).end();
+      return;
+    }
+    const path = `/${fullPath.slice(basePath.length)}`;
     // normalize() resolves any ".." before the join, so no path leaves `root`.
     const file = fileFor?.(path) ?? join(root, normalize(path === "/" ? "/index.html" : path));
     readFile(file).then(
@@ -52,8 +66,11 @@ export async function serveStatic(options: StaticServerOptions): Promise<StaticS
     server.once("error", reject);
     server.listen(port, "127.0.0.1", resolve);
   });
+  const { port: portInUse } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${portInUse}`;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
+    url: `${origin}${basePath}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {

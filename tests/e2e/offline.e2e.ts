@@ -1,62 +1,104 @@
-// The installed app: a manifest with its icons, and a service worker that lets it start and play offline.
+// The installed app: a manifest with its icons, and a service worker that lets it start and play offline,
+// at the root of an origin and from a folder of a static host alike.
 import { expect, test } from "./fixtures";
-import { brisca, game21, loadPaused, openGame } from "../../tools/drivers";
+import { brisca, game21, HOME_TITLE, loadPaused, openGame } from "../../tools/drivers";
+import { serveStatic, type StaticServer } from "../../tools/static-server";
+import { BUILT_APP } from "./built-app";
 import { playBriscaTrick, playToResult } from "./play";
 
 test.use({ serviceWorkers: "allow" });
 
-test("after one visit the app starts with no network, and a game of 21 and a trick of Brisca play", async ({
-  page,
-  context,
-}) => {
-  await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await context.setOffline(true);
-  const reloaded = await loadPaused(page, () => page.reload());
-  expect(reloaded?.fromServiceWorker()).toBe(true);
-  await expect(page.getByRole("heading", { name: "Selecciona el modo de juego" })).toBeVisible();
+let subPath: StaticServer;
 
-  await openGame(page, game21);
-  await playToResult(page, game21);
-  await page.goBack();
-  await openGame(page, brisca);
-  await playBriscaTrick(page);
+test.beforeAll(async () => {
+  subPath = await serveStatic({ root: BUILT_APP, port: 0, cacheControl: "no-cache", basePath: "/cartas/" });
 });
+
+test.afterAll(async () => {
+  await subPath.close();
+});
+
+/** Where the app is served: the web server's root, and a folder of a host that serves nothing outside it. */
+const PLACES: readonly { name: string; app: (baseURL: string | undefined) => string }[] = [
+  { name: "at the root", app: (baseURL) => new URL("/", baseURL).href },
+  { name: "under a sub-path", app: () => subPath.url },
+];
 
 /** A PNG's width and height, from its header chunk. */
 function pngSize(png: Buffer): string {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 }
 
-test("the manifest names the app and lists icons of the sizes it claims", async ({ page, request }) => {
-  await page.goto("/");
-  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
-  expect(href).not.toBeNull();
-  const manifest = (await (await request.get(href ?? "")).json()) as {
-    name: string;
-    short_name: string;
-    display: string;
-    orientation: string;
-    background_color: string;
-    icons: { src: string; sizes: string; type: string; purpose: string }[];
-  };
-  expect(manifest).toMatchObject({
-    name: "Juegos de cartas",
-    short_name: "Cartas",
-    display: "standalone",
-    orientation: "portrait",
-    background_color: "#fef7ff",
+for (const { name, app } of PLACES) {
+  test(`${name}: after one visit the app starts with no network, and a game of 21 and a trick of Brisca play`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const url = app(baseURL);
+    // The page's requests and its worker's alike: none may leave the app's folder.
+    const requested: string[] = [];
+    context.on("request", (request) => requested.push(request.url()));
+    await page.goto(url);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(url);
+    await context.setOffline(true);
+    const reloaded = await loadPaused(page, () => page.reload());
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(page.getByRole("heading", { name: HOME_TITLE })).toBeVisible();
+
+    await openGame(page, game21);
+    await playToResult(page, game21);
+    await page.goBack();
+    await openGame(page, brisca);
+    await playBriscaTrick(page);
+    expect(requested.filter((address) => !address.startsWith(url))).toEqual([]);
   });
-  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
-    "192x192 any",
-    "512x512 any",
-    "512x512 maskable",
-  ]);
-  for (const icon of manifest.icons) {
-    const response = await request.get(new URL(icon.src, page.url()).href);
-    expect(response.headers()["content-type"]).toBe(icon.type);
-    expect(pngSize(await response.body())).toBe(icon.sizes);
-  }
-});
+
+  test(`${name}: the manifest names the app, starts it in its folder and lists icons of the sizes it claims`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const url = app(baseURL);
+    await page.goto(url);
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    expect(href).not.toBeNull();
+    const manifestUrl = new URL(href ?? "", url).href;
+    const manifest = (await (await request.get(manifestUrl)).json()) as {
+      name: string;
+      short_name: string;
+      description: string;
+      start_url: string;
+      scope: string;
+      display: string;
+      orientation: string;
+      background_color: string;
+      icons: { src: string; sizes: string; type: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: "Juegos de cartas",
+      short_name: "Cartas",
+      description: "Dos juegos de cartas con la baraja española contra un bot: 21 y Brisca.",
+      display: "standalone",
+      orientation: "portrait",
+      background_color: "#fef7ff",
+    });
+    // Search engines and share sheets show the page's own description.
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", manifest.description);
+    // A manifest's addresses are read against the manifest's own.
+    expect(new URL(manifest.start_url, manifestUrl).href).toBe(url);
+    expect(new URL(manifest.scope, manifestUrl).href).toBe(url);
+    expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
+      "192x192 any",
+      "512x512 any",
+      "512x512 maskable",
+    ]);
+    for (const icon of manifest.icons) {
+      const response = await request.get(new URL(icon.src, manifestUrl).href);
+      expect(response.headers()["content-type"]).toBe(icon.type);
+      expect(pngSize(await response.body())).toBe(icon.sizes);
+    }
+    const pageIcon = new URL((await page.locator('link[rel="icon"]').getAttribute("href")) ?? "", url).href;
+    expect((await request.get(pageIcon)).headers()["content-type"]).toBe("image/svg+xml");
+  });
+}

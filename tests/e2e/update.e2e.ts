@@ -1,6 +1,6 @@
 // A new version of the app waits while the app is open and takes over at its next start.
-import { join } from "node:path";
 import { expect, test } from "./fixtures";
+import { BUILT_APP } from "./built-app";
 import { serveStatic, type StaticServer } from "../../tools/static-server";
 
 test.use({ serviceWorkers: "allow" });
@@ -8,14 +8,13 @@ test.use({ serviceWorkers: "allow" });
 // The built app served from a server of the test's own, so that the test can publish a new version;
 // its port sits beside the one the other tests use, so that checkouts side by side stay apart.
 const UPDATE_PORT = Number(process.env.E2E_PORT ?? 4174) + 10;
-const DIST = join(import.meta.dirname, "../../dist");
 
 let version = 1;
 let server: StaticServer;
 
 test.beforeAll(async () => {
   server = await serveStatic({
-    root: DIST,
+    root: BUILT_APP,
     port: UPDATE_PORT,
     cacheControl: "no-cache",
     // A worker script that differs by one byte is a new version to the browser.
