@@ -7,6 +7,7 @@ import { usePageState } from "../toolkit/usePageState";
 import { Carta, cartaVacia } from "../widgets/carta";
 import { FilaDeCartas } from "../widgets/FilaDeCartas";
 import { BotonReiniciar, LineaDeResultado } from "../widgets/FinDePartida";
+import { nombreDeCarta, puntos } from "./anuncios";
 import { mezclaPorDefecto, type Mezcla, type OpcionesDeAzar } from "./azar";
 import { agregarBaraja } from "./baraja";
 import { mensajeFinal } from "./resultado";
@@ -47,6 +48,8 @@ export class _Game21State extends State {
 
   /** Starts over from whatever state the game is in; a draw of the bot still to come is dropped. */
   iniciarJuego(): void {
+    // A finished game's restart is heard; the first game of a page begins with the page.
+    if (this.juegoTerminado) this.announce("Nueva partida.");
     this.cancelTimers();
     this.baraja.length = 0;
     this._crearBaraja();
@@ -67,10 +70,8 @@ export class _Game21State extends State {
       const carta = this._robar(this.cartasJugador);
       if (carta === undefined) return;
       this.puntosJugador += carta.valor;
-      if (this.puntosJugador > LIMITE) {
-        this.juegoTerminado = true;
-        this.mensaje = "Te pasaste de 21. ¡Has perdido!";
-      }
+      this.announce(`Robas ${nombreDe(carta)}. Tienes ${puntos(this.puntosJugador)}.`);
+      if (this.puntosJugador > LIMITE) this._terminarCon("Te pasaste de 21. ¡Has perdido!");
     });
   }
 
@@ -78,6 +79,7 @@ export class _Game21State extends State {
     if (this.juegoTerminado || !this.turnoJugador) return;
     this.setState(() => {
       this.turnoJugador = false;
+      this.announce(`Te plantas con ${puntos(this.puntosJugador)}.`);
       this.obtenerCartaBot();
     });
   }
@@ -98,9 +100,9 @@ export class _Game21State extends State {
     const carta = this._robar(this.cartasBot);
     if (carta === undefined) return;
     this.puntosBot += carta.valor;
+    this.announce(`El bot roba ${nombreDe(carta)}. El bot tiene ${puntos(this.puntosBot)}.`);
     if (this.puntosBot > LIMITE) {
-      this.juegoTerminado = true;
-      this.mensaje = "El bot se pasó de 21. ¡Has ganado!";
+      this._terminarCon("El bot se pasó de 21. ¡Has ganado!");
     } else if (this.puntosBot < PLANTE_BOT) {
       this.obtenerCartaBot();
     } else {
@@ -111,9 +113,15 @@ export class _Game21State extends State {
   verificarGanador(): void {
     if (this.juegoTerminado) return;
     this.setState(() => {
-      this.mensaje = mensajeFinal(this.puntosJugador, this.puntosBot);
-      this.juegoTerminado = true;
+      this._terminarCon(mensajeFinal(this.puntosJugador, this.puntosBot));
     });
+  }
+
+  /** The game is decided: the message gives the result, and the live region says it. */
+  private _terminarCon(mensaje: string): void {
+    this.mensaje = mensaje;
+    this.juegoTerminado = true;
+    this.announce(mensaje);
   }
 
   /** Moves the next card of the deck to `mano` and returns it; the deck outlasts every game of 21. */
@@ -171,6 +179,10 @@ export class _Game21State extends State {
       </FilaDeCartas>
     );
   }
+}
+
+function nombreDe(carta: Registro21): string {
+  return nombreDeCarta(carta.valor, carta.palo);
 }
 
 function caraDe(carta: Registro21): VNode {

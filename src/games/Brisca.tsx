@@ -8,6 +8,7 @@ import { usePageState } from "../toolkit/usePageState";
 import { Carta, cartaOculta, cartaVacia } from "../widgets/carta";
 import { FilaDeCartas } from "../widgets/FilaDeCartas";
 import { BotonReiniciar, LineaDeResultado } from "../widgets/FinDePartida";
+import { nombreDeCarta, puntos } from "./anuncios";
 import { mezclaPorDefecto, type EleccionBot, type Mezcla, type OpcionesDeAzarConBot } from "./azar";
 import { agregarBaraja, type Rango } from "./baraja";
 import { mensajeFinal } from "./resultado";
@@ -90,6 +91,7 @@ export class _GameBriscaState extends State {
 
   /** A new deal, from whatever state the game is in: every field back to its start, no timer pending. */
   iniciarJuego(): void {
+    const reinicio = this.juegoTerminado;
     this.cancelTimers();
     this.baraja = [];
     this._crearBaraja();
@@ -107,6 +109,9 @@ export class _GameBriscaState extends State {
     this.triunfoRobado = false;
     this.juegoTerminado = false;
     this.mensaje = "";
+    // A finished game's restart is heard; the first game of a page begins with the page.
+    if (reinicio && this.triunfo !== undefined)
+      this.announce(`Nueva partida. Triunfo: ${nombreDe(this.triunfo)}.`);
     // The first drawing follows the deal anyway; a restart asks for one.
     this.setState();
   }
@@ -118,6 +123,7 @@ export class _GameBriscaState extends State {
     this.setState(() => {
       if (this.mesaBot.length === 0) this.botEmpezo = false;
       this.mesaJugador.push(...this.manoJugador.splice(index, 1));
+      this._anunciarJugada("Juegas", this.mesaJugador);
       this.turnoJugador = !this.turnoJugador;
       if (this.mesaBot.length > 0) this.checkWinner();
       else this.botlanzarCarta();
@@ -137,6 +143,7 @@ export class _GameBriscaState extends State {
     if (this.manoBot.length === 0) return;
     if (this.mesaJugador.length === 0 && this.mesaBot.length === 0) this.botEmpezo = true;
     this.mesaBot.push(...this.manoBot.splice(this.random.nextInt(this.manoBot.length), 1));
+    this._anunciarJugada("El bot juega", this.mesaBot);
     this.turnoJugador = !this.turnoJugador;
     if (this.mesaJugador.length > 0) this.checkWinner();
   }
@@ -147,20 +154,25 @@ export class _GameBriscaState extends State {
     const cartaJugador = this.mesaJugador[0];
     if (cartaBot === undefined || cartaJugador === undefined || this.triunfo === undefined) return;
     const ganaBot = ganaElBot(cartaBot, cartaJugador, this.triunfo.palo, this.botEmpezo);
-    const puntos = cartaBot.valor + cartaJugador.valor;
+    const valorDeLaBaza = cartaBot.valor + cartaJugador.valor;
     this.startTimer(TRICK_RESOLUTION_DELAY_S, () => {
       this.setState(() => {
-        this._resolverBaza(ganaBot, puntos);
+        this._resolverBaza(ganaBot, valorDeLaBaza);
       });
     });
   }
 
-  private _resolverBaza(ganaBot: boolean, puntos: number): void {
-    if (ganaBot) this.puntosBot += puntos;
-    else this.puntosJugador += puntos;
+  private _resolverBaza(ganaBot: boolean, valorDeLaBaza: number): void {
+    if (ganaBot) this.puntosBot += valorDeLaBaza;
+    else this.puntosJugador += valorDeLaBaza;
     this.turnoJugador = !ganaBot;
-    this._robar(ganaBot ? this.manoBot : this.manoJugador);
-    this._robar(ganaBot ? this.manoJugador : this.manoBot);
+    const quien = ganaBot ? "El bot se lleva" : "Te llevas";
+    this.announce(`${quien} la baza: ${puntos(valorDeLaBaza)}. Tienes ${puntos(this.puntosJugador)}.`);
+    const [primero, segundo] = ganaBot ? [this.manoBot, this.manoJugador] : [this.manoJugador, this.manoBot];
+    const robadas = [this._robar(primero), this._robar(segundo)];
+    // The bot's cards lie face down, so only the player's draw is said.
+    const robada = robadas[ganaBot ? 1 : 0];
+    if (robada !== undefined) this.announce(`Robas ${nombreDe(robada)}.`);
     this.mesaBot = [];
     this.mesaJugador = [];
     if (this.manoJugador.length === 0 && this.manoBot.length === 0) this._terminarJuego();
@@ -183,6 +195,13 @@ export class _GameBriscaState extends State {
     this.turnoJugador = false;
     this.juegoTerminado = true;
     this.mensaje = mensajeFinal(this.puntosJugador, this.puntosBot);
+    this.announce(this.mensaje);
+  }
+
+  /** Says the card just put on the table, face up, by whoever played it. */
+  private _anunciarJugada(quien: string, mesa: readonly RegistroBrisca[]): void {
+    const carta = mesa.at(-1);
+    if (carta !== undefined) this.announce(`${quien} ${nombreDe(carta)}.`);
   }
 
   build(): ComponentChildren {
@@ -190,16 +209,16 @@ export class _GameBriscaState extends State {
       <Page title="Brisca" bodyClass="brisca">
         <ScaleToFit>
           {this._buildMesa()}
-          <div class={this.juegoTerminado ? "brisca__fin brisca__fin--visible" : "brisca__fin"}>
-            <LineaDeResultado mensaje={this.mensaje} />
-            {this.juegoTerminado && (
+          {this.juegoTerminado && (
+            <div class="brisca__fin">
+              <LineaDeResultado mensaje={this.mensaje} />
               <BotonReiniciar
                 onPressed={() => {
                   this.iniciarJuego();
                 }}
               />
-            )}
-          </div>
+            </div>
+          )}
         </ScaleToFit>
       </Page>
     );
@@ -240,6 +259,10 @@ export class _GameBriscaState extends State {
   private _buildHueco(mesa: readonly RegistroBrisca[], nombre: string): VNode {
     return <FilaDeCartas nombre={nombre}>{mesa.length === 0 ? cartaVacia : mesa.map(caraDe)}</FilaDeCartas>;
   }
+}
+
+function nombreDe(carta: RegistroBrisca): string {
+  return nombreDeCarta(carta.nombre, carta.palo);
 }
 
 /** Keys follow the cards, so a face's element moves with its card when the row changes. */

@@ -54,9 +54,11 @@ const juegos: readonly { juego: string; crear: (mezcla: Mezcla) => Partida }[] =
   },
 ];
 
-/** Every field of a state, but the shuffle that it was handed. */
+/** Every field of a state, but the shuffle that it was handed and what its page said last. */
 function campos(estado: State): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(estado).filter(([nombre]) => nombre !== "mezcla"));
+  return Object.fromEntries(
+    Object.entries(estado).filter(([nombre]) => nombre !== "mezcla" && nombre !== "_announcement"),
+  );
 }
 
 beforeEach(() => {

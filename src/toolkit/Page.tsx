@@ -1,14 +1,27 @@
 // A full-screen page: a title bar with the page's heading (and a back arrow on pushed pages) over a body.
 import type { ComponentChildren, VNode } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { usePageDepth, usePageStack } from "./pageStack";
+import { useKeepFocus } from "./useKeepFocus";
 import "./toolkit.css";
 
 export function Page(props: { title: string; bodyClass?: string; children?: ComponentChildren }): VNode {
   const { title, bodyClass, children } = props;
   const canPop = usePageDepth() > 0;
   const stack = usePageStack();
+  const page = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  // A page that opens takes the focus to its heading, so that what is read next is the new page.
+  useLayoutEffect(() => {
+    if (canPop) heading.current?.focus();
+  }, [canPop]);
+
+  // A control that a change takes away hands the focus to the body's first control, else the heading.
+  useKeepFocus(page, (element) => element.querySelector<HTMLElement>("main button") ?? heading.current);
+
   return (
-    <div class="page">
+    <div class="page" ref={page}>
       <header class="title-bar">
         {canPop && (
           // The frame's own control keeps the frame's language.
@@ -18,7 +31,9 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
             </svg>
           </button>
         )}
-        <h1 class="title-bar__title">{title}</h1>
+        <h1 class="title-bar__title" ref={heading} tabIndex={-1}>
+          {title}
+        </h1>
       </header>
       <main class={bodyClass === undefined ? "page__body" : `page__body ${bodyClass}`}>{children}</main>
     </div>

@@ -1,6 +1,6 @@
 // The page stack: full-screen pages on top of a home page, each push a browser history entry.
 import { createContext, type ComponentChildren, type VNode } from "preact";
-import { useContext, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useRedraw } from "./useRedraw";
 
 export interface PageStack {
@@ -13,6 +13,8 @@ export interface PageStack {
 interface StackEntry {
   readonly id: number;
   readonly build: () => VNode;
+  /** What held the focus when the page was opened, which has it again when the page closes. */
+  readonly opener: Element | null;
 }
 
 const HISTORY_KEY = "pageDepth";
@@ -45,6 +47,7 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
   // The entries live outside render state so that a push records its history entry exactly once.
   const [pushed] = useState<StackEntry[]>(() => []);
   const redraw = useRedraw();
+  const focusAfterPopRef = useRef<Element | null>(null);
 
   // In place before the first tap: the system back must work from the first page on.
   useLayoutEffect(() => {
@@ -62,6 +65,7 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         return;
       }
       if (depth === pushed.length) return;
+      focusAfterPopRef.current = pushed[depth]?.opener ?? null;
       pushed.splice(depth);
       redraw();
     };
@@ -74,7 +78,7 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
   const stack = useMemo<PageStack>(
     () => ({
       push: (build) => {
-        pushed.push({ id: nextEntryId++, build });
+        pushed.push({ id: nextEntryId++, build, opener: document.activeElement });
         history.pushState({ [HISTORY_KEY]: pushed.length }, "");
         redraw();
       },
@@ -84,6 +88,13 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
     }),
     [pushed, redraw],
   );
+
+  // Once the page below shows again.
+  useLayoutEffect(() => {
+    const opener = focusAfterPopRef.current;
+    focusAfterPopRef.current = null;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+  });
 
   const top = pushed.length;
   return (

@@ -1,11 +1,16 @@
 // State: the base of a page's state object, with set-state, one-shot timers and disposal.
 import type { ComponentChildren } from "preact";
 
+/** What the page's live region says, and how many times it has spoken, so that the same words are said again. */
+export type Announcement = Readonly<{ text: string; count: number }>;
+
 export abstract class State {
   private _nesting = 0;
   private _disposed = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _redraw: (() => void) | undefined;
+  private _announcement: Announcement = { text: "", count: 0 };
+  private _said: string[] = [];
 
   /** Runs once, before the page is first drawn. */
   initState(): void {
@@ -27,8 +32,26 @@ export abstract class State {
     } finally {
       this._nesting--;
     }
+    if (this._nesting > 0) return;
+    if (this._said.length > 0) {
+      this._announcement = { text: this._said.join(" "), count: this._announcement.count + 1 };
+      this._said = [];
+    }
     // A change that disposed the state has also dropped the redraw.
-    if (this._nesting === 0) this._redraw?.();
+    this._redraw?.();
+  }
+
+  /**
+   * Has the page's live region say `text` once the change that is being made, or else the next one, is
+   * applied; what changes nested in one say is said together, in order.
+   */
+  protected announce(text: string): void {
+    this._said.push(text);
+  }
+
+  /** The last thing the page's live region was asked to say. */
+  get announcement(): Announcement {
+    return this._announcement;
   }
 
   /** Runs `action` once after `seconds`, unless the state is disposed first. */

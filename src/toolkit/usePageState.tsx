@@ -1,6 +1,7 @@
 // The page host: one state object per page visit, initialised before the first drawing, disposed on leaving.
 import type { VNode } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
+import { LiveRegion } from "./LiveRegion";
 import type { State } from "./state";
 import { useRedraw } from "./useRedraw";
 
@@ -19,5 +20,10 @@ export function usePageState(create: () => State): VNode {
       state.dispose();
     };
   }, [state, redraw]);
-  return <>{state.build()}</>;
+  return (
+    <>
+      {state.build()}
+      <LiveRegion announcement={state.announcement} />
+    </>
+  );
 }

@@ -1,5 +1,7 @@
 // A named row of card faces, marked up the same on every page; one that may outgrow the screen scrolls sideways.
 import type { ComponentChildren, VNode } from "preact";
+import { useRef } from "preact/hooks";
+import { FOCUSABLE, useKeepFocus } from "../toolkit/useKeepFocus";
 import "./FilaDeCartas.css";
 
 export function FilaDeCartas(props: {
@@ -10,12 +12,20 @@ export function FilaDeCartas(props: {
   children?: ComponentChildren;
 }): VNode {
   const { nombre, desplazable = false, children } = props;
+  const fila = useRef<HTMLDivElement>(null);
+  // A face played from the row hands the focus to the one now in its place, else the last, else the row.
+  useKeepFocus(fila, (element, lostAt) => {
+    const quedan = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    return quedan[lostAt] ?? quedan.at(-1) ?? element;
+  });
   const caras = <div class="fila-de-cartas__caras">{children}</div>;
   return (
     <div
+      ref={fila}
       class={props.class === undefined ? "fila-de-cartas" : `fila-de-cartas ${props.class}`}
       role="group"
       aria-label={nombre}
+      tabIndex={-1}
     >
       {desplazable ? (
         // Focusable, so that a row wider than the screen can be scrolled with the keyboard too.

@@ -3,16 +3,9 @@ import type { VNode } from "preact";
 import { RaisedButton } from "../toolkit/RaisedButton";
 import "./FinDePartida.css";
 
-/**
- * A polite live region that stands on the page from the start of a game, empty while it runs: a region
- * that appears together with its text is often not read out.
- */
+/** The result as it shows; the page's live region says it as it comes. */
 export function LineaDeResultado(props: { mensaje: string }): VNode {
-  return (
-    <p class="linea-de-resultado" role="status">
-      {props.mensaje}
-    </p>
-  );
+  return <p class="linea-de-resultado">{props.mensaje}</p>;
 }
 
 export function BotonReiniciar(props: { onPressed: () => void }): VNode {

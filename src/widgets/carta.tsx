@@ -15,10 +15,14 @@ export function colorPorPalo(palo: string): string {
   return Object.hasOwn(COLORES_POR_PALO, palo) ? (COLORES_POR_PALO[palo] ?? GRIS) : GRIS;
 }
 
-export function Carta(props: { numero: string; palo: string; valor: number }): VNode {
-  const { numero, palo, valor } = props;
+/**
+ * A face is one image to assistive technology, named as it reads, so that a row is heard card by card;
+ * `nombre` names a face that stands for no card.
+ */
+export function Carta(props: { numero: string; palo: string; valor: number; nombre?: string }): VNode {
+  const { numero, palo, valor, nombre = `${numero} ${palo} Valor: ${valor}` } = props;
   return (
-    <div class="carta">
+    <div class="carta" role="img" aria-label={nombre}>
       <div class="carta__cara" style={{ borderColor: colorPorPalo(palo) }}>
         <span class="carta__numero">{numero}</span>
         <span class="carta__palo">{palo}</span>
@@ -29,7 +33,7 @@ export function Carta(props: { numero: string; palo: string; valor: number }): V
 }
 
 /** An empty row or table slot. */
-export const cartaVacia = <Carta numero="0" palo="0" valor={0} />;
+export const cartaVacia = <Carta numero="0" palo="0" valor={0} nombre="Vacío" />;
 
 /** A card lying face down: neither its rank, its suit nor its value shows. */
-export const cartaOculta = <Carta numero="*" palo="*" valor={0} />;
+export const cartaOculta = <Carta numero="*" palo="*" valor={0} nombre="Carta boca abajo" />;

@@ -1,7 +1,7 @@
 // The page of 21 in a real browser: a new game, the bot's paced turn, a bust, a restart, the faces, the rows.
 import type { Locator, Page } from "@playwright/test";
 import { BOT_DRAW_DELAY_MS } from "../../src/games/tiempos";
-import { cardRow, game21, openApp, openGame, readFaces, type Face } from "../../tools/drivers";
+import { cardRow, game21, openApp, openGame, readFaces, topPage, type Face } from "../../tools/drivers";
 import { seedPageRandom } from "../../tools/seeded-random";
 import { expect, test } from "./fixtures";
 
@@ -19,7 +19,7 @@ function filaDelJugador(page: Page): Locator {
 }
 
 function mensaje(page: Page): Locator {
-  return page.getByRole("status");
+  return topPage(page).locator(".linea-de-resultado");
 }
 
 function botonesDelJuego(page: Page): Locator {
