@@ -75,10 +75,12 @@ export interface GameDriver {
   playToEnd(page: Page): Promise<void>;
 }
 
-/** Taps the game's entry on the menu and waits for its page. */
+/** Taps the game's entry on the menu and waits for its page to have come in, where it slides in. */
 export async function openGame(page: Page, game: GameDriver): Promise<void> {
   await page.getByRole("button", { name: game.entry, exact: true }).click();
   await topPage(page).getByRole("heading", { level: 1, name: game.title, exact: true }).waitFor();
+  // The slide runs on the real clock, whatever clock the page's scripts have.
+  await topPage(page).evaluate((slot) => Promise.all(slot.getAnimations().map((slide) => slide.finished)));
 }
 
 /** Moves the clock on by `step`, after each `move`, until the game's result shows. */

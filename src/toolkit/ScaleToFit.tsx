@@ -1,4 +1,5 @@
-// A box that shrinks its content as a whole, never enlarging it, so that it fits without scrolling.
+// A box that shrinks its content as a whole, never enlarging it: to fit the screen at the page's own size,
+// and to fit across only when the page is zoomed in, which may then scroll up and down.
 import type { ComponentChildren, VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import "./ScaleToFit.css";
@@ -36,12 +37,25 @@ export function ScaleToFit(props: { children: ComponentChildren }): VNode {
   );
 }
 
+/**
+ * Whether the page is zoomed in: the window's outer width, in the screen's own pixels, then holds more
+ * than its inner width, in the page's CSS pixels (a window's frame accounts for a few per cent at most).
+ * A reader who zooms wants the content larger, not shrunk back to the size it had.
+ */
+function zoomedIn(): boolean {
+  return window.outerWidth > window.innerWidth * 1.05;
+}
+
 function fit(box: HTMLElement | null, content: HTMLElement | null): void {
-  if (box === null || content === null) return;
+  // The room is the box's scrolling parent, since the box itself grows with content too tall for it.
+  const room = box?.parentElement;
+  if (box === null || content === null || room === null || room === undefined) return;
   // Layout sizes ignore the transform, so this is always the content's natural size.
   const { offsetWidth: width, offsetHeight: height } = content;
   // A hidden page has no size to fit; it is measured again when it shows.
-  if (box.clientWidth === 0 || box.clientHeight === 0 || width === 0 || height === 0) return;
-  const scale = Math.min(1, box.clientWidth / width, box.clientHeight / height);
+  if (box.clientWidth === 0 || room.clientHeight === 0 || width === 0 || height === 0) return;
+  const across = box.clientWidth / width;
+  const scale = Math.min(1, across, zoomedIn() ? 1 : room.clientHeight / height);
   content.style.setProperty("--fit-scale", String(scale));
+  box.style.setProperty("--fit-height", `${height * scale}px`);
 }

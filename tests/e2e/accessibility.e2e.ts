@@ -10,7 +10,10 @@ const SCAN_STEP_MS = 5;
 async function expectNoViolations(page: Page): Promise<void> {
   // axe-core schedules its work with timers, which a paused clock holds back: the clock is moved on
   // in small steps while the scan runs, far less than any delay of the bot.
-  const scan = new AxeBuilder({ page }).analyze();
+  // Also the check, still marked experimental, that a control's name holds the text it shows.
+  const scan = new AxeBuilder({ page })
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .analyze();
   const finished = scan.then(
     () => true,
     () => true,
@@ -69,3 +72,24 @@ test("the page of 21 has no accessibility violations on the player's turn and at
   await playToResult(page, game21);
   await expectNoViolations(page);
 });
+
+for (const [setting, use] of [
+  ["in forced colours", { forcedColors: "active" }],
+  ["at 200% zoom", { viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 }],
+] as const) {
+  test.describe(setting, () => {
+    test.use(use);
+
+    test("the menu and both games, after a move, have no accessibility violations", async ({ page }) => {
+      await openApp(page);
+      await expectNoViolations(page);
+      await openGame(page, game21);
+      await button(page, "Obtener Carta").click();
+      await expectNoViolations(page);
+      await page.goBack();
+      await openGame(page, brisca);
+      await cardRow(page, "Tu mano").getByRole("button").first().click();
+      await expectNoViolations(page);
+    });
+  });
+}

@@ -17,14 +17,6 @@ import { expect, test } from "./fixtures";
 async function abrirBrisca(page: Page): Promise<void> {
   await openApp(page);
   await openGame(page, brisca);
-  await entradaTerminada(page);
-}
-
-/** The page's entering slide runs on the real clock; sizes are read once it has settled. */
-async function entradaTerminada(page: Page): Promise<void> {
-  await page
-    .locator(".page-slot:not([hidden])")
-    .evaluate((slot) => Promise.all(slot.getAnimations().map((a) => a.finished)));
 }
 
 const fila = cardRow;
