@@ -158,6 +158,59 @@ describe("the bot's turn", () => {
   });
 });
 
+describe("what the page's live region says", () => {
+  it("each card either side draws with its new points, the stand, the result and the restart", () => {
+    const state = juegoConMazo(1, 10, 6, 12);
+    const dicho: string[] = [];
+    const oir = (): void => {
+      dicho.push(state.announcement.text);
+    };
+    state.obtenerCartaJugador();
+    oir();
+    state.terminarTurnoJugador();
+    oir();
+    for (let carta = 0; carta < 3; carta++) {
+      vi.advanceTimersByTime(SECOND);
+      oir();
+    }
+    state.iniciarJuego();
+    oir();
+    expect(dicho).toEqual([
+      "Robas el 1 de bastos. Tienes 1 punto.",
+      "Te plantas con 1 punto.",
+      "El bot roba el 10 de bastos. El bot tiene 10 puntos.",
+      "El bot roba el 6 de bastos. El bot tiene 16 puntos.",
+      "El bot roba el 12 de bastos. El bot tiene 28 puntos. El bot se pasó de 21. ¡Has ganado!",
+      "Nueva partida.",
+    ]);
+    vi.advanceTimersByTime(SECOND);
+    expect(state.announcement.text).toBe("Nueva partida.");
+  });
+
+  it.each([
+    [
+      "a player's bust",
+      [10, 12],
+      2,
+      "Robas el 12 de bastos. Tienes 22 puntos. Te pasaste de 21. ¡Has perdido!",
+    ],
+    [
+      "a bot's stand",
+      [10, 7],
+      0,
+      "El bot roba el 7 de bastos. El bot tiene 17 puntos. El bot ganó con 17 puntos.",
+    ],
+  ])("the card that ends the game together with the result: %s", (_, valores, robadas, ultimo) => {
+    const state = juegoConMazo(...valores);
+    robar(state, robadas);
+    if (!state.juegoTerminado) {
+      state.terminarTurnoJugador();
+      vi.advanceTimersByTime(20 * SECOND);
+    }
+    expect(state.announcement.text).toBe(ultimo);
+  });
+});
+
 describe("actions that do nothing", () => {
   it("the player's actions during the bot's turn, and a second stand starts no second timer", () => {
     const state = juegoConMazo(10, 5);

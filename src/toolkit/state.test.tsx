@@ -24,6 +24,15 @@ class Counter extends State {
     });
   }
 
+  say(...words: string[]): void {
+    this.setState(() => {
+      this.announce(words[0] ?? "");
+      this.setState(() => {
+        for (const word of words.slice(1)) this.announce(word);
+      });
+    });
+  }
+
   bumpLater(seconds: number): void {
     this.startTimer(seconds, () => {
       this.setState(() => {
@@ -88,6 +97,23 @@ describe("State", () => {
   });
 });
 
+describe("announcements", () => {
+  it("are said once the outermost change is applied, nested ones together and in order", () => {
+    const state = new Counter();
+    state.say("Uno.", "Dos.", "Tres.");
+    expect(state.announcement).toEqual({ text: "Uno. Dos. Tres.", count: 1 });
+    state.bumpTwiceNested();
+    expect(state.announcement.count).toBe(1);
+  });
+
+  it("count anew when the same words come again, so that they are said again", () => {
+    const state = new Counter();
+    state.say("Otra vez.");
+    state.say("Otra vez.");
+    expect(state.announcement).toEqual({ text: "Otra vez.", count: 2 });
+  });
+});
+
 describe("usePageState", () => {
   it("initialises once before the first drawing, redraws once per change, disposes on unmount", async () => {
     const state = new Counter();
@@ -102,6 +128,12 @@ describe("usePageState", () => {
     expect(screen.getByText("count 2")).toBeInTheDocument();
     expect(state.drawings).toBe(drawingsBefore + 1);
     expect(state.started).toBe(1);
+
+    // The page's one live region says what the state announces.
+    await act(() => {
+      state.say("Hola.");
+    });
+    expect(screen.getByRole("status")).toHaveTextContent("Hola.");
 
     unmount();
     expect(state.disposed).toBe(true);
