@@ -43,5 +43,5 @@ function fit(box: HTMLElement | null, content: HTMLElement | null): void {
   // A hidden page has no size to fit; it is measured again when it shows.
   if (box.clientWidth === 0 || box.clientHeight === 0 || width === 0 || height === 0) return;
   const scale = Math.min(1, box.clientWidth / width, box.clientHeight / height);
-  content.style.setProperty("--fit-scale", String(scale));
+  content.style.scale = String(scale);
 }
