@@ -1,4 +1,4 @@
-// `npm run bench`: builds the app, serves it beside a blank page, measures it in Chromium and reports.
+// `npm run bench`: builds the app, serves it beside the pages to compare with, measures it in Chromium and reports.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { CPU_SLOWDOWN, launch } from "./browser";
@@ -6,12 +6,13 @@ import { table, writeResults, type Figure } from "./report";
 import { serve } from "./server";
 import { measureBotPace } from "./botPace";
 import { measureMemory } from "./memory";
-import { measureRedraws } from "./redraws";
 import { measureStartup } from "./startup";
+import { measureTaps } from "./taps";
 import { measureWeight } from "./weight";
 
 const here = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
 const port = Number(process.env.BENCH_PORT ?? 4177);
+// Loads of each page for start-up and taps; their figures are medians over them.
 const loads = Number(process.env.BENCH_LOADS ?? 11);
 // BENCH_ONLY=startup,weight measures just those, for a quick look while working on one of them.
 const only = process.env.BENCH_ONLY?.split(",");
@@ -23,7 +24,7 @@ async function measureAll(origin: string): Promise<{ browserVersion: string; fig
     const measures: readonly (readonly [string, () => Promise<Figure[]>])[] = [
       ["startup", () => measureStartup(browser, origin, loads)],
       ["weight", () => measureWeight(browser, origin)],
-      ["redraws", () => measureRedraws(browser, origin)],
+      ["taps", () => measureTaps(browser, origin, loads)],
       ["memory", () => measureMemory(browser, origin)],
       ["pace", () => measureBotPace(browser, origin)],
     ];
@@ -41,7 +42,7 @@ async function measureAll(origin: string): Promise<{ browserVersion: string; fig
 
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD === undefined) execFileSync("npm", ["run", "build"], { stdio: "inherit" });
-  const server = await serve(here("../dist"), here("blank.html"), port);
+  const server = await serve(here("../dist"), port);
   try {
     const { browserVersion, figures } = await measureAll(server.origin);
     process.stdout.write(`\n${table(figures)}\n`);

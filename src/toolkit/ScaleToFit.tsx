@@ -56,6 +56,9 @@ function fit(box: HTMLElement | null, content: HTMLElement | null): void {
   if (box.clientWidth === 0 || room.clientHeight === 0 || width === 0 || height === 0) return;
   const across = box.clientWidth / width;
   const scale = Math.min(1, across, zoomedIn() ? 1 : room.clientHeight / height);
-  content.style.setProperty("--fit-scale", String(scale));
-  box.style.setProperty("--fit-height", `${height * scale}px`);
+  // Set only when it changes: a style set again is restyled again.
+  if (content.style.scale !== String(scale)) content.style.scale = String(scale);
+  // As tall as the scaled content where that is taller than the room, which then scrolls.
+  const minHeight = `${height * scale}px`;
+  if (box.style.minHeight !== minHeight) box.style.minHeight = minHeight;
 }

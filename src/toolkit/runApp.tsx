@@ -2,6 +2,7 @@
 import { hydrate, render, type VNode } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { PageStackHost } from "./pageStack";
+import { warmFonts } from "./warmFonts";
 import "./toolkit.css";
 
 export function AppFrame(props: { title: string; home: VNode }): VNode {
@@ -18,4 +19,5 @@ export function runApp(root: VNode): void {
   // A host that the build has already drawn into is taken over as it stands, not drawn again.
   if (host.firstElementChild === null) render(root, host);
   else hydrate(root, host);
+  warmFonts();
 }
