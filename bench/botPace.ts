@@ -41,7 +41,7 @@ async function botGaps(browser: Browser, origin: string): Promise<number[]> {
 export async function measureBotPace(browser: Browser, origin: string): Promise<Figure[]> {
   const gaps = await botGaps(browser, origin);
   const worst = max(gaps.map((gap) => Math.abs(gap - BOT_DRAW_DELAY_MS)));
-  const section = "5 bot's pace (real clock)";
+  const section = "6 bot's pace (real clock)";
   return [
     figure(section, "cards the bot drew", gaps.length, ""),
     figure(section, "gap before each card, shortest", Math.min(...gaps), "ms"),

@@ -78,7 +78,7 @@ async function hundredVisits(browser: Browser, origin: string, game: GameDriver)
 
 export async function measureMemory(browser: Browser, origin: string): Promise<Figure[]> {
   const plainBrowser = await launch([PLAIN_HEAP_FLAGS]);
-  const section = `4 memory (${VISITS} visits)`;
+  const section = `5 memory (${VISITS} visits)`;
   try {
     const figures: Figure[] = [];
     for (const game of GAMES) {

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, serves it beside the pages to compare with, measures it in Chromium and reports.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { CPU_SLOWDOWN, launch } from "./browser";
+import { CPU_SLOWDOWN, headingFace, launch } from "./browser";
 import { table, writeResults, type Figure } from "./report";
 import { serve } from "./server";
 import { measureBotPace } from "./botPace";
@@ -17,9 +17,17 @@ const loads = Number(process.env.BENCH_LOADS ?? 11);
 // BENCH_ONLY=startup,weight measures just those, for a quick look while working on one of them.
 const only = process.env.BENCH_ONLY?.split(",");
 
-async function measureAll(origin: string): Promise<{ browserVersion: string; figures: Figure[] }> {
+interface Run {
+  readonly browserVersion: string;
+  readonly face: string;
+  readonly figures: Figure[];
+}
+
+async function measureAll(origin: string): Promise<Run> {
   const browser = await launch();
   try {
+    const face = await headingFace(browser, `${origin}/`);
+    process.stdout.write(`The app's text is drawn in ${face}.\n`);
     const figures: Figure[] = [];
     const measures: readonly (readonly [string, () => Promise<Figure[]>])[] = [
       ["startup", () => measureStartup(browser, origin, loads)],
@@ -34,7 +42,7 @@ async function measureAll(origin: string): Promise<{ browserVersion: string; fig
       process.stdout.write(".");
     }
     process.stdout.write("\n");
-    return { browserVersion: browser.version(), figures };
+    return { browserVersion: browser.version(), face, figures };
   } finally {
     await browser.close();
   }
@@ -44,13 +52,13 @@ async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD === undefined) execFileSync("npm", ["run", "build"], { stdio: "inherit" });
   const server = await serve(here("../dist"), port);
   try {
-    const { browserVersion, figures } = await measureAll(server.origin);
+    const { browserVersion, face, figures } = await measureAll(server.origin);
     process.stdout.write(`\n${table(figures)}\n`);
     // A partial run only prints: the file keeps the figures of the last whole run.
     if (only === undefined) {
       await writeResults(
         here("results.json"),
-        { measuredAt: new Date().toISOString(), chromium: browserVersion, cpuSlowdown: CPU_SLOWDOWN },
+        { measuredAt: new Date().toISOString(), chromium: browserVersion, face, cpuSlowdown: CPU_SLOWDOWN },
         figures,
       );
     }

@@ -4,7 +4,7 @@ import type { Browser } from "@playwright/test";
 import { phoneContext } from "./browser";
 import { figure, type Figure } from "./report";
 
-const LIMIT_KB = 20;
+const LIMIT_KB = 12;
 
 export async function measureWeight(browser: Browser, origin: string): Promise<Figure[]> {
   const context = await phoneContext(browser);
@@ -21,7 +21,7 @@ export async function measureWeight(browser: Browser, origin: string): Promise<F
     const section = "2 weight";
     return [
       figure(section, "files of script and style loaded", loaded.length, ""),
-      figure(section, "their size, gzipped", gzipped, "KB", { below: LIMIT_KB }),
+      figure(section, "their size, gzipped", gzipped, "KB", { atMost: LIMIT_KB }),
     ];
   } finally {
     await context.close();

@@ -1,5 +1,6 @@
 // The entry operation main(), which starts the app frame MyApp, whose home page is the game menu.
 import type { VNode } from "preact";
+import { ensayo } from "./ensayo";
 import { GamePage } from "./pages/GamePage";
 import { AppFrame, runApp } from "./toolkit/runApp";
 
@@ -10,5 +11,5 @@ export function MyApp(): VNode {
 }
 
 export function main(): void {
-  runApp(<MyApp />);
+  runApp(<MyApp />, ensayo);
 }

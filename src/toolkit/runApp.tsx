@@ -2,7 +2,7 @@
 import { hydrate, render, type VNode } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { PageStackHost } from "./pageStack";
-import { warmFonts } from "./warmFonts";
+import { warmUp } from "./warmUp";
 import "./toolkit.css";
 
 export function AppFrame(props: { title: string; home: VNode }): VNode {
@@ -13,11 +13,12 @@ export function AppFrame(props: { title: string; home: VNode }): VNode {
   return <PageStackHost home={props.home} />;
 }
 
-export function runApp(root: VNode): void {
+/** Draws `root` into the page; `sample`, what later pages draw, is drawn once out of sight at idle. */
+export function runApp(root: VNode, sample: VNode): void {
   const host = document.getElementById("app");
   if (host === null) return;
   // A host that the build has already drawn into is taken over as it stands, not drawn again.
   if (host.firstElementChild === null) render(root, host);
   else hydrate(root, host);
-  warmFonts();
+  warmUp(sample);
 }

@@ -1,22 +1,30 @@
-// warmFonts: at idle, each font that the style sheets name is laid out once, out of sight and at once removed.
+// warmUp: while the first page idles, what later pages need is prepared once, out of sight, and let go.
+import { render, type VNode } from "preact";
+
 /**
- * The first text laid out in a font the page has not used yet waits for the system to find that font
- * (a look-up outside the page per family, size and style); on a slow phone that is most of the cost of a
- * page's first opening. Looked up here, while the menu idles, it is already known when a page needs it.
+ * A page's first opening on a slow phone waits mostly for things done once per app: the system's look-up
+ * of each font it has not used yet (outside the page, per family, size and style), and the first run of
+ * the code that draws it. Both are done here, in idle time, one step per idle callback: each font of the
+ * style sheets is laid out once, and `sample` (what later pages draw) is drawn once outside the document.
  */
-export function warmFonts(): void {
-  // Without idle callbacks (Safari) the fonts are found when a page first needs them.
+export function warmUp(sample: VNode): void {
+  // Without idle callbacks (Safari) each page does these things when it first needs them.
   if (typeof requestIdleCallback !== "function") return;
-  const fonts = fontsOfStyleSheets();
-  const step = (deadline: IdleDeadline): void => {
-    // At least one font per callback, so that a clock that never grants idle time still comes to an end.
-    do {
-      const font = fonts.pop();
-      if (font !== undefined) layOutOnce(font);
-    } while (fonts.length > 0 && deadline.timeRemaining() > 0);
-    if (fonts.length > 0) requestIdleCallback(step);
+  const steps = [
+    ...fontsOfStyleSheets().map((font) => () => {
+      layOutOnce(font);
+    }),
+    () => {
+      drawOnce(sample);
+    },
+  ];
+  const next = (deadline: IdleDeadline): void => {
+    // At least one step per callback, so that a clock that never grants idle time still comes to an end.
+    do steps.shift()?.();
+    while (steps.length > 0 && deadline.timeRemaining() > 0);
+    if (steps.length > 0) requestIdleCallback(next);
   };
-  requestIdleCallback(step);
+  requestIdleCallback(next);
 }
 
 type Font = Pick<CSSStyleDeclaration, "fontFamily" | "fontSize" | "fontStyle" | "fontWeight">;
@@ -47,4 +55,11 @@ function layOutOnce(font: Font): void {
   document.body.append(line);
   line.getBoundingClientRect();
   line.remove();
+}
+
+/** Draws `sample` into an element that never joins the document, and takes it down again. */
+function drawOnce(sample: VNode): void {
+  const detached = document.createElement("div");
+  render(sample, detached);
+  render(null, detached);
 }
