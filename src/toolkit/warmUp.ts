@@ -4,8 +4,8 @@ import { render, type VNode } from "preact";
 /**
  * A page's first opening on a slow phone waits mostly for things done once per app: the system's look-up
  * of each font it has not used yet (outside the page, per family, size and style), and the first run of
- * the code that draws it. Both are done here, in idle time, one step per idle callback: each font of the
- * style sheets is laid out once, and `sample` (what later pages draw) is drawn once outside the document.
+ * the code that draws it. Both are done here, in steps that fit the idle time: each font of the style
+ * sheets is laid out once, and `sample` (what later pages draw) is drawn once outside the document.
  */
 export function warmUp(sample: VNode): void {
   // Without idle callbacks (Safari) each page does these things when it first needs them.
