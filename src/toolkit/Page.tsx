@@ -14,7 +14,7 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
 
   // A page that opens takes the focus to its heading, so that what is read next is the new page.
   useLayoutEffect(() => {
-    if (canPop) heading.current?.focus();
+    if (canPop) heading.current?.focus({ preventScroll: true });
   }, [canPop]);
 
   // A control that a change takes away hands the focus to the body's first control, else the heading.

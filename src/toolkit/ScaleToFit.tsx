@@ -8,12 +8,9 @@ export function ScaleToFit(props: { children: ComponentChildren }): VNode {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
 
-  // After every drawing and before the paint, since the content may have changed size; no frame needed.
-  useLayoutEffect(() => {
-    fit(box.current, content.current);
-  });
-
-  // And whenever the screen turns or resizes.
+  // Whenever the content or the room changes size: the observer hears of it after the frame's layout and
+  // before its paint, so the frame shows the fitted content, and a drawing that changes no size costs no
+  // measure of its own.
   useLayoutEffect(() => {
     const boxElement = box.current;
     const contentElement = content.current;
