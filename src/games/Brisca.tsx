@@ -239,9 +239,11 @@ export class _GameBriscaState extends State {
         {this._buildHueco(this.mesaJugador, "Tu mesa")}
         <FilaDeCartas nombre="Tu mano" class={mano}>
           {this.manoJugador.map((carta, i) => (
+            // Keyed by place: the tap areas stay where they are and show the cards now at their places, so
+            // the one that was tapped keeps the focus and shows the card that took the played one's place.
             <button
               type="button"
-              key={claveDe(carta)}
+              key={i}
               class="mesa__jugar"
               onClick={() => {
                 this.userlanzarCarta(i);
