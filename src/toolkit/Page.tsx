@@ -2,6 +2,7 @@
 import type { ComponentChildren, VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { usePageDepth, usePageStack } from "./pageStack";
+import { onceLaidOut } from "./onceLaidOut";
 import { useKeepFocus } from "./useKeepFocus";
 import "./toolkit.css";
 
@@ -12,9 +13,14 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
   const page = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
 
-  // A page that opens takes the focus to its heading, so that what is read next is the new page.
+  // A page that opens takes the focus to its heading, so that what is read next is the new page: once the
+  // page is laid out, in the frame that shows it, so that the tap that opened it does no layout of its own.
   useLayoutEffect(() => {
-    if (canPop) heading.current?.focus({ preventScroll: true });
+    const element = heading.current;
+    if (!canPop || element === null) return;
+    return onceLaidOut(element, () => {
+      element.focus({ preventScroll: true });
+    });
   }, [canPop]);
 
   // A control that a change takes away hands the focus to the body's first control, else the heading.
