@@ -103,11 +103,12 @@ function noMove(): Promise<void> {
 }
 
 // Below this total no card can take the player past 21, the highest card being a 12.
-const SAFE_TO_DRAW = 10;
+export const SAFE_TO_DRAW = 10;
 
-async function pointsOf21(page: Page): Promise<number> {
+/** The total that a side's score shows in 21, such as 17 for "Bot: 17". */
+export async function score21(page: Page, side: "Jugador" | "Bot"): Promise<number> {
   const text = await topPage(page)
-    .getByText(/^Jugador: \d+$/)
+    .getByText(new RegExp(`^${side}: \\d+$`))
     .textContent();
   return Number((text ?? "").replace(/\D/g, ""));
 }
@@ -118,7 +119,7 @@ export const game21: GameDriver = {
   timerTap: { within: ".page-slot:not([hidden])", name: "Terminar Turno" },
   /** Draws while no card can bust the player, stands, and lets the bot draw until the game is over. */
   async playToEnd(page) {
-    while ((await pointsOf21(page)) < SAFE_TO_DRAW) await button(page, "Obtener Carta").click();
+    while ((await score21(page, "Jugador")) < SAFE_TO_DRAW) await button(page, "Obtener Carta").click();
     await button(page, "Terminar Turno").click();
     await runUntilOver(page, BOT_DRAW_DELAY_MS);
   },

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 export const FOCUSABLE = "button, [tabindex]";
 
 /**
- * Watches the focus inside `container`. When a drawing removes the element that heldRef it, and the focus
+ * Watches the focus inside `container`. When a drawing removes the element that held it, and the focus
  * has gone nowhere else, it goes to what `next` picks, given the removed element's place among the
  * container's focusable elements. A container's own drawing comes after those of the rows within it,
  * so an inner container's choice stands.

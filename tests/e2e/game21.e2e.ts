@@ -1,7 +1,16 @@
 // The page of 21 in a real browser: a new game, the bot's paced turn, a bust, a restart, the faces, the rows.
 import type { Locator, Page } from "@playwright/test";
 import { BOT_DRAW_DELAY_MS } from "../../src/games/tiempos";
-import { cardRow, game21, openApp, openGame, readFaces, topPage, type Face } from "../../tools/drivers";
+import {
+  cardRow,
+  game21,
+  openApp,
+  openGame,
+  readFaces,
+  score21,
+  topPage,
+  type Face,
+} from "../../tools/drivers";
 import { seedPageRandom } from "../../tools/seeded-random";
 import { expect, test } from "./fixtures";
 
@@ -28,11 +37,7 @@ function botonesDelJuego(page: Page): Locator {
 
 const caras = readFaces;
 
-/** The total that a score shows, such as 17 for "Bot: 17". */
-async function puntos(page: Page, etiqueta: "Jugador" | "Bot"): Promise<number> {
-  const texto = await page.getByText(new RegExp(`^${etiqueta}: \\d+$`)).textContent();
-  return Number(texto?.slice(etiqueta.length + 2));
-}
+const puntos = score21;
 
 /** A face of a drawn card of 21 shows its rank twice and one of the four suits. */
 function valorDeCarta(cara: Cara): number {

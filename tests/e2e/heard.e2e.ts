@@ -11,8 +11,10 @@ import {
   openApp,
   openGame,
   readFaces,
-  topPage,
   runUntilOver,
+  SAFE_TO_DRAW,
+  score21,
+  topPage,
   type Face,
 } from "../../tools/drivers";
 import { seedPageRandom } from "../../tools/seeded-random";
@@ -48,23 +50,22 @@ test("21: each card either side draws is said with that side's new points, then 
   page,
 }) => {
   await openGame(page, game21);
-  const score = (side: string): Locator => topPage(page).getByText(new RegExp(`^${side}: \\d+$`));
   do {
     await button(page, "Obtener Carta").click();
-    const total = await shownNumber(score("Jugador"));
+    const total = await score21(page, "Jugador");
     expect(await said(page)).toBe(
       `Robas ${named(await lastFace(page, "Cartas del jugador"))}. Tienes ${points(total)}.`,
     );
-  } while ((await shownNumber(score("Jugador"))) < 10);
+  } while ((await score21(page, "Jugador")) < SAFE_TO_DRAW);
 
   await button(page, "Terminar Turno").click();
-  expect(await said(page)).toBe(`Te plantas con ${points(await shownNumber(score("Jugador")))}.`);
+  expect(await said(page)).toBe(`Te plantas con ${points(await score21(page, "Jugador"))}.`);
   const result = topPage(page).locator(".linea-de-resultado");
   for (let card = 1; (await result.textContent()) === ""; card++) {
     expect(card).toBeLessThan(12);
     await page.clock.runFor(BOT_DRAW_DELAY_MS);
     const drawn = `El bot roba ${named(await lastFace(page, "Cartas del bot"))}.`;
-    const total = `El bot tiene ${points(await shownNumber(score("Bot")))}.`;
+    const total = `El bot tiene ${points(await score21(page, "Bot"))}.`;
     const message = (await result.textContent()) ?? "";
     expect(await said(page)).toBe([drawn, total, message].join(" ").trim());
   }
