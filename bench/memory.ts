@@ -2,8 +2,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { GAMES, type GameDriver } from "../tools/drivers";
 import { heapAfterGc, launch, phoneContext } from "./browser";
-import { addProbe } from "./probe";
-import { figure, type Figure } from "./report";
+import { figure, type Bench, type Figure, type Section } from "./report";
 
 const VISITS = 100;
 /** The heap may grow this much over the first visit's, in per cent. */
@@ -16,6 +15,33 @@ const GROWTH_LIMIT = 5;
  */
 const PLAIN_HEAP_FLAGS = "--js-flags=--no-lazy-feedback-allocation --no-opt --no-sparkplug --no-maglev";
 
+declare global {
+  interface Window {
+    /** How many of the page's timers are pending. */
+    __pendingTimers?: () => number;
+  }
+}
+
+/** In the page before any of its scripts: its pending timers, counted by their ids. */
+function countTimers(): void {
+  const pending = new Set<number>();
+  const setTimer = window.setTimeout.bind(window);
+  const clearTimer = window.clearTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    const id = setTimer(() => {
+      pending.delete(id);
+      if (typeof handler === "function") (handler as (...args: unknown[]) => void)(...rest);
+    }, delay);
+    pending.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) pending.delete(id);
+    clearTimer(id);
+  }) as typeof window.clearTimeout;
+  window.__pendingTimers = () => pending.size;
+}
+
 /**
  * Opens and leaves the game `count` times from inside the page, so that no driver's objects share the
  * heap; returns the most timers pending after any leaving.
@@ -23,18 +49,19 @@ const PLAIN_HEAP_FLAGS = "--js-flags=--no-lazy-feedback-allocation --no-opt --no
 function visitFromInside(page: Page, game: GameDriver, count: number): Promise<number> {
   return page.evaluate(
     async ({ entry, timerTap, count }) => {
-      const probe = window.__probe;
-      if (probe === undefined) throw new Error("The probe is missing.");
       const named = (scope: ParentNode, name: string | undefined): HTMLButtonElement | undefined =>
         Array.from(scope.querySelectorAll("button")).find(
           (b) =>
             b.closest("[hidden]") === null &&
             (name === undefined || b.textContent === name || b.getAttribute("aria-label") === name),
         );
+      // Past the next frame's paint: a timer set from its animation frame runs after it.
+      const frameDone = (): Promise<void> =>
+        new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       const tapped = async (target: HTMLButtonElement | undefined): Promise<void> => {
         if (target === undefined) throw new Error("A button to tap is missing.");
         target.click();
-        await probe.frameEnd();
+        await frameDone();
       };
       let mostPending = 0;
       for (let visit = 0; visit < count; visit++) {
@@ -46,8 +73,8 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
         });
         await tapped(named(document, "Back"));
         await back;
-        await probe.frameEnd();
-        mostPending = Math.max(mostPending, probe.pendingTimers());
+        await frameDone();
+        mostPending = Math.max(mostPending, window.__pendingTimers?.() ?? Number.NaN);
       }
       return mostPending;
     },
@@ -63,7 +90,7 @@ interface Visits {
 async function hundredVisits(browser: Browser, origin: string, game: GameDriver): Promise<Visits> {
   const context = await phoneContext(browser, { reducedMotion: "reduce" });
   try {
-    await addProbe(context);
+    await context.addInitScript(countTimers);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     const first = await visitFromInside(page, game, 1);
@@ -76,24 +103,22 @@ async function hundredVisits(browser: Browser, origin: string, game: GameDriver)
   }
 }
 
-export async function measureMemory(browser: Browser, origin: string): Promise<Figure[]> {
+async function measureMemory({ browser, origin }: Bench): Promise<Figure[]> {
   const plainBrowser = await launch([PLAIN_HEAP_FLAGS]);
-  const section = `5 memory (${VISITS} visits)`;
   try {
     const figures: Figure[] = [];
     for (const game of GAMES) {
       const plain = await hundredVisits(plainBrowser, origin, game);
       const withJit = await hundredVisits(browser, origin, game);
       figures.push(
-        figure(section, `${game.juego.nombre}: heap growth over the first visit`, plain.growth, "%", {
+        figure(`${game.juego.nombre}: heap growth over the first visit`, "%", plain.growth, {
           atMost: GROWTH_LIMIT,
         }),
-        figure(section, `${game.juego.nombre}: the same with the JIT's code`, withJit.growth, "%"),
+        figure(`${game.juego.nombre}: the same with the JIT's code`, "%", withJit.growth),
         figure(
-          section,
           `${game.juego.nombre}: timers left pending by a closed page`,
-          Math.max(plain.leftPending, withJit.leftPending),
           "",
+          Math.max(plain.leftPending, withJit.leftPending),
           { exactly: 0 },
         ),
       );
@@ -103,3 +128,5 @@ export async function measureMemory(browser: Browser, origin: string): Promise<F
     await plainBrowser.close();
   }
 }
+
+export const memory: Section = { key: "memory", title: `memory (${VISITS} visits)`, measure: measureMemory };

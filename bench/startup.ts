@@ -1,77 +1,138 @@
-// Start-up against the limit: the app's first paint, menu and first working tap beside a blank page's paint.
-import type { Browser } from "@playwright/test";
-import { GAMES } from "../tools/drivers";
+// Start-up against the blank page's first paint: the app's first paint, its menu on screen and its first working tap.
+import { setTimeout as sleep } from "node:timers/promises";
+import type { Browser, Locator, Page } from "@playwright/test";
+import { GAMES, HOME_TITLE } from "../tools/drivers";
 import { phoneContext, throttledPage } from "./browser";
-import { addProbe, type ProbeOptions } from "./probe";
-import { figure, type Figure } from "./report";
+import { figure, type Bench, type Figure, type Section } from "./report";
 import { BLANK_PATH } from "./server";
-import { median } from "./stats";
+import { bandOf, shownAt, type Band } from "./shown";
+import { traced, type Trace } from "./trace";
 
-/** Menu on screen within this many times the blank page's first paint. */
-const MENU_LIMIT = 1.25;
-/** A tap that opens a game within this many times the blank page's first paint. */
-const WORKING_LIMIT = 1.5;
-
-interface Load {
-  readonly fcp: number;
-  readonly onScreen: Readonly<Record<string, number>>;
+interface Point {
+  readonly x: number;
+  readonly y: number;
 }
 
-async function loadOnce(browser: Browser, url: string, options: Partial<ProbeOptions>): Promise<Load> {
+/** Time for the last frame of a load to reach the glass before the trace ends. */
+const SETTLE_MS = 300;
+
+declare global {
+  interface Window {
+    /** The time stamp of the tap that opened a page over the menu. */
+    __openedBy?: number;
+  }
+}
+
+/**
+ * In the page before any of its scripts: a tap that comes before the app has taken the page over does
+ * nothing, so the tap that opened a game is the last one to begin before a heading other than the menu's.
+ */
+function noteOpeningTap(homeTitle: string): void {
+  const began: number[] = [];
+  addEventListener("pointerdown", (event) => began.push(event.timeStamp), { capture: true });
+  const observer = new MutationObserver(() => {
+    if (Array.from(document.querySelectorAll("h1")).every((heading) => heading.textContent === homeTitle))
+      return;
+    observer.disconnect();
+    window.__openedBy = began.at(-1);
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** A first visit in a fresh context, traced with pictures from before the navigation. */
+async function firstVisit(
+  browser: Browser,
+  visit: (page: Page) => Promise<void>,
+  watchOpening = false,
+): Promise<Trace> {
   const context = await phoneContext(browser);
   try {
-    await addProbe(context, options);
+    if (watchOpening) await context.addInitScript(noteOpeningTap, HOME_TITLE);
     const page = await throttledPage(context);
-    await page.goto(url);
-    return await page.evaluate(async () => {
-      const probe = window.__probe;
-      if (probe === undefined) throw new Error("The probe is missing.");
-      const onScreen = await probe.onScreen();
-      return { fcp: probe.fcp ?? Number.NaN, onScreen };
-    });
+    return await traced(browser, page, () => visit(page), true);
   } finally {
     await context.close();
   }
 }
 
-function onScreen(load: Load, key: string): number {
-  return load.onScreen[key] ?? Number.NaN;
+/** The blank page's first paint, since its navigation started. */
+async function blankPaint(browser: Browser, origin: string): Promise<number> {
+  const trace = await firstVisit(browser, async (page) => {
+    await page.goto(origin + BLANK_PATH, { waitUntil: "networkidle" });
+  });
+  return trace.firstContentfulPaint - trace.navigationStart;
 }
 
-export async function measureStartup(browser: Browser, origin: string, loads: number): Promise<Figure[]> {
+async function centreOf(entry: Locator): Promise<Point> {
+  const box = await entry.boundingBox();
+  if (box === null) throw new Error("A menu entry is not on the page.");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * The app's first paint and when both of the menu's entries are shown, since its navigation started, and
+ * where the entries are, to tap them in a later load before any script could say so.
+ */
+async function menu(browser: Browser, origin: string): Promise<[number, number, Point[]]> {
+  let bands: Band[] = [];
+  let entries: Point[] = [];
+  const trace = await firstVisit(browser, async (page) => {
+    await page.goto(`${origin}/`, { waitUntil: "networkidle" });
+    await sleep(SETTLE_MS);
+    const locators = GAMES.map((game) => page.getByRole("button", { name: game.juego.nombre, exact: true }));
+    bands = await Promise.all(locators.map(bandOf));
+    entries = await Promise.all(locators.map(centreOf));
+  });
+  const start = trace.navigationStart;
+  return [trace.firstContentfulPaint - start, shownAt(trace.frames(start), bands) - start, entries];
+}
+
+/**
+ * The next paint of the first tap on an entry that opens its game, since the navigation started: the entry
+ * is tapped again and again from the moment the page's navigation commits.
+ */
+async function firstWorkingTap(browser: Browser, origin: string, entry: Point): Promise<number> {
+  let openedBy = Number.NaN;
+  const trace = await firstVisit(
+    browser,
+    async (page) => {
+      await page.goto(`${origin}/`, { waitUntil: "commit" });
+      const opened = (): Promise<number | undefined> => page.evaluate(() => window.__openedBy);
+      for (let stamp = await opened(); stamp === undefined; stamp = await opened()) {
+        await page.mouse.click(entry.x, entry.y);
+      }
+      openedBy = (await opened()) ?? Number.NaN;
+      await sleep(SETTLE_MS);
+    },
+    true,
+  );
+  const tap = trace.taps.find((candidate) => Math.abs(candidate.stamp - openedBy) < 0.5);
+  return (tap?.start ?? Number.NaN) + (tap?.duration ?? Number.NaN) - trace.navigationStart;
+}
+
+async function measureStartup({ browser, origin, rounds }: Bench): Promise<Figure[]> {
   const blank: number[] = [];
   const appPaint: number[] = [];
-  const menu: number[] = [];
+  const menuOnScreen: number[] = [];
   const working: number[] = [];
-  for (let round = 0; round < loads; round++) {
-    const blankLoad = await loadOnce(browser, origin + BLANK_PATH, {});
-    blank.push(blankLoad.fcp);
-
-    // Each load taps the other entry, so both games' pages count.
-    const game = GAMES[round % GAMES.length];
-    if (game === undefined) throw new Error("No game to open.");
-    const { nombre: entry, titulo: title } = game.juego;
-    const entryKeys = GAMES.map((e) => `BUTTON:${e.juego.nombre}`);
-    const appLoad = await loadOnce(browser, `${origin}/`, {
-      tapEntry: entry,
-      watch: [...entryKeys, `H1:${title}`],
-    });
-    appPaint.push(appLoad.fcp);
-    menu.push(Math.max(...entryKeys.map((key) => onScreen(appLoad, key))));
-    working.push(onScreen(appLoad, `H1:${title}`));
+  for (let round = 0; round < rounds; round++) {
+    const limit = await blankPaint(browser, origin);
+    blank.push(limit);
+    const [paint, shown, entries] = await menu(browser, origin);
+    appPaint.push(paint / limit);
+    menuOnScreen.push(shown / limit);
+    for (const entry of entries) working.push((await firstWorkingTap(browser, origin, entry)) / limit);
   }
-
-  const blankFcp = median(blank);
-  const menuRatio = median(menu) / blankFcp;
-  const workingRatio = median(working) / blankFcp;
-  const section = `1 start-up (${loads} loads)`;
   return [
-    figure(section, "blank page: first contentful paint", blankFcp, "ms"),
-    figure(section, "app: first contentful paint", median(appPaint), "ms"),
-    figure(section, "app: menu's two entries on screen", median(menu), "ms"),
-    figure(section, "app: a tap on an entry opens its game", median(working), "ms"),
-    figure(section, "app / blank: first paint", median(appPaint) / blankFcp, "×"),
-    figure(section, "app / blank: menu on screen", menuRatio, "×", { atMost: MENU_LIMIT }),
-    figure(section, "app / blank: working", workingRatio, "×", { atMost: WORKING_LIMIT }),
+    figure("blank page: first paint", "ms", blank),
+    figure("app: first paint", "×", appPaint),
+    figure("app: menu on screen", "×", menuOnScreen, { atMost: 1.25 }),
+    figure("app: first working tap, next paint", "×", working, { atMost: 1.9 }),
   ];
 }
+
+export const startup: Section = {
+  key: "startup",
+  title: "start-up (× the blank page's first paint)",
+  measure: measureStartup,
+};

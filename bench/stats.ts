@@ -1,12 +1,15 @@
 // Small statistics over the benchmark's samples.
-export function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
+
+/** The `p`-quantile, by linear interpolation between the sorted samples (as R's and NumPy's default). */
+export function quantile(samples: readonly number[], p: number): number {
+  const sorted = samples.filter((sample) => !Number.isNaN(sample)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
-  const middle = Math.floor(sorted.length / 2);
-  const upper = sorted[middle] ?? Number.NaN;
-  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
+  const at = (sorted.length - 1) * p;
+  const below = sorted[Math.floor(at)] ?? Number.NaN;
+  const above = sorted[Math.ceil(at)] ?? Number.NaN;
+  return below + (above - below) * (at - Math.floor(at));
 }
 
-export function max(samples: readonly number[]): number {
-  return samples.length === 0 ? Number.NaN : Math.max(...samples);
+export function median(samples: readonly number[]): number {
+  return quantile(samples, 0.5);
 }

@@ -1,197 +1,160 @@
-// Taps as the field measures them, Event Timing, over whole games beside a floor page, and where redraws spend their time.
+// Taps against the floor page's first tap of the same round: each game's first opening, its other taps, its reopening.
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Page } from "@playwright/test";
-import { GAMES, HOME_TITLE, button, openGame, type GameDriver } from "../tools/drivers";
+import { GAMES, HOME_TITLE, button, openApp, openGame, topPage, type GameDriver } from "../tools/drivers";
 import { CPU_SLOWDOWN, phoneContext, throttledPage } from "./browser";
-import { addProbe, type Redraw } from "./probe";
-import { figure, type Figure, type Target } from "./report";
+import { figure, type Bench, type Figure, type Section, type Target } from "./report";
 import { FLOOR_PATH } from "./server";
-import { max, median } from "./stats";
+import { bandOf, shownAt } from "./shown";
+import { traced, type Trace } from "./trace";
 
-/** A game's first opening, against the floor page's tap. */
-const FIRST_OPENING: Target = { atMost: 1.5 };
-/** Every other tap, against the floor page's tap. */
-const OTHER_TAP: Target = { atMost: 1.25 };
-/** Taps of the floor page in each of its loads: its first, the floor, and later ones, shown beside it. */
+/** The floor page's taps in each of its loads: its first, the floor, and later ones, shown beside it. */
 const FLOOR_TAPS = 3;
-/** Event Timing reports an interaction within a few frames of its paint. */
-const REPORT_WAIT_MS = 500;
-/** An unreported interaction took under the threshold; Event Timing rounds to 8 ms, so at most this. */
-const UNREPORTED_MS = 8;
+/** A person looks at the menu a moment before the first tap; meanwhile the app prepares at idle. */
+const MENU_STANDS_MS = 500;
+/** Time for the last frame of a change to reach the glass before the trace ends. */
+const SETTLE_MS = 300;
 
-interface GameLoad {
-  readonly firstOpening: number;
-  /** The longest of the game's other taps: its moves and the back arrow. */
-  readonly worstTap: number;
+const OTHER_TAP: Target = { atMost: 1.25 };
+
+/** One round of a game, in ms, beside the floor page's first tap in the same round. */
+interface GameRound {
+  readonly floor: number;
+  readonly opening: number;
+  readonly titleBarShown: number;
+  readonly tableShown: number;
+  readonly firstCardTap: number;
+  readonly worstOtherTap: number;
   readonly reopening: number;
-  readonly redraws: readonly Redraw[];
   readonly longTasks: number;
 }
 
-async function reported(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const probe = window.__probe;
-    if (probe === undefined) throw new Error("The probe is missing.");
-    return probe.interactions();
+const ratio =
+  (of: keyof GameRound) =>
+  (round: GameRound): number =>
+    round[of] / round.floor;
+
+/** The figures of each game, in the table's order: name, unit, reading, target. */
+const GAME_FIGURES: readonly (readonly [string, string, (round: GameRound) => number, Target?])[] = [
+  ["first opening, next paint", "×", ratio("opening")],
+  ["first opening, title bar shown", "×", ratio("titleBarShown"), { atMost: 1.8 }],
+  ["first opening, table shown", "×", ratio("tableShown"), { atMost: 2.5 }],
+  ["first card tap", "×", ratio("firstCardTap"), OTHER_TAP],
+  ["the game's worst other tap", "×", ratio("worstOtherTap"), OTHER_TAP],
+  ["reopening", "×", ratio("reopening"), OTHER_TAP],
+  ["long tasks (> 50 ms), first opening to reopening", "", (round) => round.longTasks, { exactly: 0 }],
+];
+
+async function onPage<T>(browser: Browser, visit: (page: Page) => Promise<T>): Promise<T> {
+  const context = await phoneContext(browser);
+  try {
+    return await visit(await throttledPage(context));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor page's taps in one load, made as the drivers make theirs, in ms. */
+function floorTaps(browser: Browser, origin: string): Promise<number[]> {
+  return onPage(browser, async (page) => {
+    await page.goto(origin + FLOOR_PATH, { waitUntil: "networkidle" });
+    const trace = await traced(browser, page, async () => {
+      for (let tap = 0; tap < FLOOR_TAPS; tap++) await page.getByRole("button").click();
+      await sleep(SETTLE_MS);
+    });
+    return trace.taps.map((tap) => tap.duration);
+  });
+}
+
+async function menuStood(page: Page, origin: string): Promise<void> {
+  await openApp(page, `${origin}/`);
+  await sleep(MENU_STANDS_MS);
+}
+
+/** The trace of a whole game on the paused clock, from its first opening to its reopening. */
+function playedGame(browser: Browser, origin: string, game: GameDriver): Promise<Trace> {
+  return onPage(browser, async (page) => {
+    await menuStood(page, origin);
+    return traced(browser, page, async () => {
+      await openGame(page, game);
+      await game.playToEnd(page);
+      await button(page, "Back").click();
+      await page.getByRole("heading", { level: 1, name: HOME_TITLE, exact: true }).waitFor();
+      await openGame(page, game);
+      await sleep(SETTLE_MS);
+    });
   });
 }
 
 /**
- * Event Timing's duration of the one tap that `tap` makes. Earlier taps have had their time to be
- * reported first, so that the next report is this tap's.
+ * A game's first opening with pictures of its frames: how long after its next paint its title bar and its
+ * table are first shown, in ms. Taking pictures holds each frame back on its way to the glass (by about 4
+ * ms here), the next paint's as much as a later one's, so the time between them is what counts.
  */
-async function timedTap(page: Page, tap: () => Promise<void>): Promise<number> {
-  await sleep(REPORT_WAIT_MS);
-  const before = (await reported(page)).length;
-  await tap();
-  const until = Date.now() + REPORT_WAIT_MS;
-  for (;;) {
-    const durations = await reported(page);
-    const duration = durations[before];
-    if (duration !== undefined) return duration;
-    if (Date.now() > until) return UNREPORTED_MS;
-    await sleep(20);
-  }
+function shownAfterNextPaint(browser: Browser, origin: string, game: GameDriver): Promise<[number, number]> {
+  return onPage(browser, async (page) => {
+    await menuStood(page, origin);
+    const trace = await traced(
+      browser,
+      page,
+      async () => {
+        await openGame(page, game);
+        await sleep(SETTLE_MS);
+      },
+      true,
+    );
+    const { start = Number.NaN, duration = Number.NaN } = trace.taps[0] ?? {};
+    const frames = trace.frames(start);
+    const titleBar = await bandOf(topPage(page).locator("header"));
+    const table = await bandOf(topPage(page).getByRole("main"));
+    const nextPaint = start + duration;
+    return [shownAt(frames, [titleBar]) - nextPaint, shownAt(frames, [table]) - nextPaint];
+  });
 }
 
-/** The floor page's taps in one load, made as the drivers make theirs: its first tap, then the later ones. */
-async function floorLoad(browser: Browser, origin: string): Promise<number[]> {
-  const context = await phoneContext(browser);
-  try {
-    await addProbe(context);
-    const page = await throttledPage(context);
-    await page.goto(origin + FLOOR_PATH, { waitUntil: "networkidle" });
-    const taps: number[] = [];
-    for (let tap = 0; tap < FLOOR_TAPS; tap++) {
-      taps.push(await timedTap(page, () => page.getByRole("button").click()));
-    }
-    return taps;
-  } finally {
-    await context.close();
-  }
+async function gameRound(bench: Bench, game: GameDriver, floor: number): Promise<GameRound> {
+  const { taps, longTasks } = await playedGame(bench.browser, bench.origin, game);
+  const [titleBarAfter, tableAfter] = await shownAfterNextPaint(bench.browser, bench.origin, game);
+  const durations = taps.map((tap) => tap.duration);
+  const opening = durations[0] ?? Number.NaN;
+  // Between the first opening and the reopening: the game's moves, taps refused while the bot plays, Back.
+  const others = durations.slice(1, -1);
+  return {
+    floor,
+    opening,
+    titleBarShown: opening + titleBarAfter,
+    tableShown: opening + tableAfter,
+    firstCardTap: others[0] ?? Number.NaN,
+    worstOtherTap: Math.max(...others),
+    reopening: durations.at(-1) ?? Number.NaN,
+    longTasks,
+  };
 }
 
-/** One load of the app: the game's first opening, a whole game on the paused clock, back, and a reopening. */
-async function gameLoad(browser: Browser, origin: string, game: GameDriver): Promise<GameLoad> {
-  const context = await phoneContext(browser);
-  try {
-    // The probe goes in first, so that it keeps the real clock; the fake one comes after it.
-    await addProbe(context);
-    const page = await throttledPage(context);
-    await page.clock.install();
-    // The first opening comes as a person's first tap does, once the menu has stood a while.
-    await page.goto(`${origin}/`, { waitUntil: "networkidle" });
-    const longTasksBefore = await page.evaluate(() => {
-      const probe = window.__probe;
-      if (probe === undefined) throw new Error("The probe is missing.");
-      probe.watchRedraws();
-      return probe.longTasks.length;
-    });
-    const firstOpening = await timedTap(page, () => openGame(page, game));
-    // From here on the drivers move the clock, as far as the bot's delays need.
-    await page.clock.pauseAt(Date.now() + 1000);
-    await game.playToEnd(page);
-    await button(page, "Back").click();
-    await page.getByRole("heading", { level: 1, name: HOME_TITLE, exact: true }).waitFor();
-    const reopening = await timedTap(page, () => openGame(page, game));
-    // The game's own taps lie between the first opening and the reopening.
-    const otherTaps = (await reported(page)).slice(1, -1);
-    const { redraws, longTasks } = await page.evaluate(async (skip) => {
-      const probe = window.__probe;
-      if (probe === undefined) throw new Error("The probe is missing.");
-      await probe.settled();
-      return { redraws: probe.redraws, longTasks: probe.longTasks.length - skip };
-    }, longTasksBefore);
-    return {
-      firstOpening,
-      worstTap: max(otherTaps),
-      reopening,
-      redraws,
-      longTasks,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-export async function measureTaps(browser: Browser, origin: string, loads: number): Promise<Figure[]> {
-  const floorLoads: number[][] = [];
-  const perGame = new Map<GameDriver, GameLoad[]>(GAMES.map((game) => [game, []]));
+async function measureTaps(bench: Bench): Promise<Figure[]> {
+  const floors: number[] = [];
+  const laterFloorTaps: number[] = [];
+  const rounds = new Map<GameDriver, GameRound[]>(GAMES.map((game) => [game, []]));
   // The floor and the games take turns, so that the machine's drift falls on all of them alike.
-  for (let round = 0; round < loads; round++) {
-    floorLoads.push(await floorLoad(browser, origin));
-    for (const game of GAMES) perGame.get(game)?.push(await gameLoad(browser, origin, game));
+  for (let round = 0; round < bench.rounds; round++) {
+    const [floor = Number.NaN, ...later] = await floorTaps(bench.browser, bench.origin);
+    floors.push(floor);
+    laterFloorTaps.push(...later);
+    for (const game of GAMES) rounds.get(game)?.push(await gameRound(bench, game, floor));
   }
-  // The floor is a page's first tap, which costs more than its later ones (about 16 ms here, near what
-  // Event Timing can tell apart): the later ones stand beside it, to inform.
-  const floor = median(floorLoads.map(([first = Number.NaN]) => first));
-  const taps = `3 taps (Event Timing, ${loads} loads, ${CPU_SLOWDOWN}× slower CPU)`;
-  const redraws = `4 redraws (a whole game, ${loads} loads)`;
-  const tapFigures: Figure[] = [
-    figure(taps, "floor page: its first tap, median", floor, "ms"),
-    figure(
-      taps,
-      "floor page: a later tap, median",
-      median(floorLoads.flatMap((load) => load.slice(1))),
-      "ms",
+  return [
+    figure("floor page: its first tap", "ms", floors),
+    figure("floor page: a later tap", "ms", laterFloorTaps),
+    ...GAMES.flatMap((game) =>
+      GAME_FIGURES.map(([name, unit, pick, target]) =>
+        figure(`${game.juego.nombre}: ${name}`, unit, (rounds.get(game) ?? []).map(pick), target),
+      ),
     ),
   ];
-  const redrawFigures: Figure[] = [];
-  for (const [game, played] of perGame) {
-    const ratio = (pick: (load: GameLoad) => number): number => median(played.map(pick)) / floor;
-    tapFigures.push(
-      figure(
-        taps,
-        `${game.juego.nombre}: first opening / floor`,
-        ratio((l) => l.firstOpening),
-        "×",
-        FIRST_OPENING,
-      ),
-      figure(
-        taps,
-        `${game.juego.nombre}: the game's worst other tap / floor`,
-        ratio((l) => l.worstTap),
-        "×",
-        OTHER_TAP,
-      ),
-      figure(
-        taps,
-        `${game.juego.nombre}: reopening / floor`,
-        ratio((l) => l.reopening),
-        "×",
-        OTHER_TAP,
-      ),
-    );
-    const all = played.flatMap((load) => load.redraws);
-    redrawFigures.push(
-      figure(
-        redraws,
-        `${game.juego.nombre}: main thread's work, median`,
-        median(all.map((r) => r.work)),
-        "ms",
-      ),
-      figure(
-        redraws,
-        `${game.juego.nombre}: main thread's work, a game's most`,
-        median(played.map((load) => max(load.redraws.map((r) => r.work)))),
-        "ms",
-      ),
-      figure(
-        redraws,
-        `${game.juego.nombre}: wait for the frame, median`,
-        median(all.map((r) => r.total - r.work)),
-        "ms",
-      ),
-      figure(
-        redraws,
-        `${game.juego.nombre}: long tasks (> 50 ms)`,
-        median(played.map((l) => l.longTasks)),
-        "",
-        {
-          exactly: 0,
-        },
-      ),
-    );
-  }
-  return [...tapFigures, ...redrawFigures];
 }
+
+export const taps: Section = {
+  key: "taps",
+  title: `taps (× the floor page's first tap, ${CPU_SLOWDOWN}× slower CPU)`,
+  measure: measureTaps,
+};

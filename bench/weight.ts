@@ -1,29 +1,40 @@
-// Weight: the gzipped size of every script and style sheet that a first visit loads.
+// Weight: every byte of script and style that a first visit loads, gzipped, the page's inline ones included.
 import { gzipSync } from "node:zlib";
-import type { Browser } from "@playwright/test";
 import { phoneContext } from "./browser";
-import { figure, type Figure } from "./report";
+import { figure, type Bench, type Figure, type Section } from "./report";
 
 const LIMIT_KB = 12;
 
-export async function measureWeight(browser: Browser, origin: string): Promise<Figure[]> {
+/** The style sheets and scripts written into a page's markup. */
+const INLINE = /<(style|script)\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/\1>/gi;
+
+const gzippedKb = (bodies: readonly (Buffer | string)[]): number =>
+  bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
+
+async function measureWeight({ browser, origin }: Bench): Promise<Figure[]> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    const bodies: Promise<Buffer>[] = [];
+    const files: Promise<Buffer>[] = [];
     page.on("response", (response) => {
       const type = response.request().resourceType();
-      if (type === "script" || type === "stylesheet") bodies.push(response.body());
+      if (type === "script" || type === "stylesheet") files.push(response.body());
     });
-    await page.goto(`${origin}/`, { waitUntil: "networkidle" });
-    const loaded = await Promise.all(bodies);
-    const gzipped = loaded.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
-    const section = "2 weight";
+    const html = (await (await page.goto(`${origin}/`, { waitUntil: "networkidle" }))?.text()) ?? "";
+    const inline = Array.from(html.matchAll(INLINE), (match) => match[2] ?? "").filter(
+      (text) => text.trim() !== "",
+    );
+    const loaded = await Promise.all(files);
     return [
-      figure(section, "files of script and style loaded", loaded.length, ""),
-      figure(section, "their size, gzipped", gzipped, "KB", { atMost: LIMIT_KB }),
+      figure("files of script and style loaded", "", loaded.length),
+      figure("sheets and scripts written into the page", "", inline.length),
+      figure("all of them, gzipped one by one", "KB", gzippedKb([...loaded, ...inline]), {
+        atMost: LIMIT_KB,
+      }),
     ];
   } finally {
     await context.close();
   }
 }
+
+export const weight: Section = { key: "weight", title: "weight", measure: measureWeight };
