@@ -1,5 +1,6 @@
 // Memory: a hundred visits of each game leave the heap where the first left it, and no timer behind.
 import type { Browser, Page } from "@playwright/test";
+import { PRESS_GRACE_MS } from "../src/toolkit/press";
 import { GAMES, type GameDriver } from "../tools/drivers";
 import { heapAfterGc, launch, phoneContext } from "./browser";
 import { figure, type Bench, type Figure, type Section } from "./report";
@@ -19,11 +20,23 @@ declare global {
   interface Window {
     /** How many of the page's timers are pending. */
     __pendingTimers?: () => number;
+    /** Moves the page's clock on by `ms` at once, as if the player had looked that long. */
+    __lookAtIt?: (ms: number) => void;
   }
 }
 
-/** In the page before any of its scripts: its pending timers, counted by their ids. */
+/**
+ * In the page before any of its scripts: its pending timers, counted by their ids, and a clock that a
+ * visit from inside moves on at once past the moment in which a control that has just appeared ignores a
+ * press (a hundred visits would otherwise wait minutes for it).
+ */
 function countTimers(): void {
+  const realNow = performance.now.bind(performance);
+  let lookedAt = 0;
+  performance.now = () => realNow() + lookedAt;
+  window.__lookAtIt = (ms) => {
+    lookedAt += ms;
+  };
   const pending = new Set<number>();
   const setTimer = window.setTimeout.bind(window);
   const clearTimer = window.clearTimeout.bind(window);
@@ -48,7 +61,7 @@ function countTimers(): void {
  */
 function visitFromInside(page: Page, game: GameDriver, count: number): Promise<number> {
   return page.evaluate(
-    async ({ entry, timerTap, count }) => {
+    async ({ entry, timerTap, count, grace }) => {
       const named = (scope: ParentNode, name: string | undefined): HTMLButtonElement | undefined =>
         Array.from(scope.querySelectorAll("button")).find(
           (b) =>
@@ -60,6 +73,7 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
         new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       const tapped = async (target: HTMLButtonElement | undefined): Promise<void> => {
         if (target === undefined) throw new Error("A button to tap is missing.");
+        window.__lookAtIt?.(grace);
         target.click();
         await frameDone();
       };
@@ -78,7 +92,7 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
       }
       return mostPending;
     },
-    { entry: game.juego.nombre, timerTap: game.timerTap, count },
+    { entry: game.juego.nombre, timerTap: game.timerTap, count, grace: PRESS_GRACE_MS },
   );
 }
 

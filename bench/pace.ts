@@ -1,7 +1,9 @@
 // The bot's pace for real: in a game of 21 where the player stands at once, a card a second, on the real clock.
 import type { Browser } from "@playwright/test";
 import { BOT_DRAW_DELAY_MS } from "../src/games/tiempos";
-import { button, game21, openGame } from "../tools/drivers";
+import { setTimeout as sleep } from "node:timers/promises";
+import { PRESS_GRACE_MS } from "../src/toolkit/press";
+import { button, game21 } from "../tools/drivers";
 import { phoneContext, throttledPage } from "./browser";
 import { figure, type Bench, type Figure, type Section } from "./report";
 
@@ -42,7 +44,9 @@ async function botGaps(browser: Browser, origin: string): Promise<number[]> {
     await context.addInitScript(watchBotScore);
     const page = await throttledPage(context);
     await page.goto(`${origin}/`);
-    await openGame(page, game21);
+    await page.getByRole("button", { name: game21.juego.nombre, exact: true }).click();
+    // On the real clock, the player looks at the new page for the moment in which its controls wait.
+    await sleep(PRESS_GRACE_MS);
     await button(page, "Terminar Turno").click();
     await button(page, "Reiniciar Juego").waitFor();
     const { tapped, changes } = (await page.evaluate(() => window.__pace)) ?? { tapped: 0, changes: [] };
