@@ -306,9 +306,14 @@ export class _GameBriscaState extends State {
   }
 }
 
-/** "a, b y c", as a list is said. */
+/**
+ * "a, b y c", as a list is said. Written out rather than left to Intl.ListFormat, whose first use loads the
+ * language's data at the cost of a whole frame on a slow phone; every part here starts with "el", before
+ * which "y" never turns into "e".
+ */
 function enumerar(partes: readonly string[]): string {
-  return new Intl.ListFormat("es", { type: "conjunction" }).format(partes);
+  const ultima = partes.at(-1) ?? "";
+  return partes.length < 2 ? ultima : `${partes.slice(0, -1).join(", ")} y ${ultima}`;
 }
 
 function nombreDe(carta: RegistroBrisca): string {
