@@ -41,6 +41,17 @@ export function usePageShown(): boolean {
   return useContext(ShownContext);
 }
 
+/** Nothing to push or pop: a page drawn outside any stack, as one drawn ahead of time out of sight. */
+const NO_STACK: PageStack = { push: noPush, pop: noPush };
+
+function noPush(): void {
+  // Outside a stack no page comes or goes.
+}
+
+export function OutsideAnyStack(props: { children: ComponentChildren }): VNode {
+  return <StackContext.Provider value={NO_STACK}>{props.children}</StackContext.Provider>;
+}
+
 function depthOf(historyState: unknown): number {
   if (typeof historyState === "object" && historyState !== null && HISTORY_KEY in historyState) {
     const depth = (historyState as Record<string, unknown>)[HISTORY_KEY];
