@@ -1,5 +1,6 @@
 // Brisca against the bot: the deal, the turns, the tricks (_GameBriscaState) and the table page (GameBrisca).
 import { Fragment, type ComponentChildren, type VNode } from "preact";
+import { styleLater } from "../toolkit/lateStyles";
 import { Page } from "../toolkit/Page";
 import { Random } from "../toolkit/random";
 import { State } from "../toolkit/state";
@@ -14,7 +15,9 @@ import { agregarBaraja, type Rango } from "./baraja";
 import type { Juego } from "./juego";
 import { mensajeFinal, POR_PUNTOS } from "./resultado";
 import { BOT_PLAY_DELAY_S, TRICK_RESOLUTION_DELAY_S } from "./tiempos";
-import "./Brisca.css";
+import estilos from "./Brisca.css?inline";
+
+styleLater(estilos);
 
 /** A card of Brisca: its rank label, its points and its suit. */
 export type RegistroBrisca = Readonly<{ nombre: string; valor: number; palo: string }>;

@@ -18,6 +18,7 @@ function runTasks(): number {
 /** What a sample met while it stood: whether it was in the document, and its host's marks. */
 const met: { connected: boolean; host: Element | null }[] = [];
 let takenDown = 0;
+let pressed = 0;
 function Sample() {
   useLayoutEffect(() => {
     const status = document.querySelector('[role="status"]');
@@ -26,20 +27,33 @@ function Sample() {
       takenDown++;
     };
   }, []);
-  return <p role="status">Valor: 11</p>;
+  return (
+    <>
+      <p role="status">Valor: 11</p>
+      <main>
+        <button
+          type="button"
+          onClick={() => {
+            pressed++;
+          }}
+        />
+      </main>
+    </>
+  );
 }
 
 describe("warmUp", () => {
   beforeEach(() => {
     met.length = 0;
     takenDown = 0;
+    pressed = 0;
   });
   afterEach(() => {
     vi.unstubAllGlobals();
     tasks.length = 0;
   });
 
-  it("draws each sample into the document out of sight and reach, lays it out and takes it down, a step a task", () => {
+  it("draws each sample into the document out of sight and reach, lays it out, presses its first control, lays it out again and takes it down, a step a task", () => {
     const priorities: unknown[] = [];
     vi.stubGlobal("scheduler", {
       postTask: (task: () => void, options: { priority?: string }) => {
@@ -51,9 +65,9 @@ describe("warmUp", () => {
     const before = document.body.innerHTML;
     warmUp([<Sample key="a" />, <Sample key="b" />]);
 
-    // Three steps for each sample, each in a task of its own, none before the first task.
+    // The late styles, then five steps for each sample, each in a task of its own, none before the first task.
     expect(met).toEqual([]);
-    expect(runTasks()).toBe(6);
+    expect(runTasks()).toBe(11);
     expect(priorities.every((priority) => priority === "background")).toBe(true);
     expect(met.map(({ connected }) => connected)).toEqual([true, true]);
     for (const { host } of met) {
@@ -61,6 +75,7 @@ describe("warmUp", () => {
       expect(host).toHaveAttribute("aria-hidden", "true");
       expect(host).toHaveProperty("inert", true);
     }
+    expect(pressed).toBe(2);
     expect(takenDown).toBe(2);
     expect(document.body.innerHTML).toBe(before);
   });
@@ -69,7 +84,7 @@ describe("warmUp", () => {
     vi.stubGlobal("scheduler", undefined);
     vi.stubGlobal("requestIdleCallback", (task: () => void) => tasks.push(task));
     warmUp([<Sample key="a" />]);
-    expect(runTasks()).toBe(3);
+    expect(runTasks()).toBe(6);
     expect(takenDown).toBe(1);
   });
 
