@@ -13,6 +13,8 @@ export default defineConfig({
   base: "./",
   plugins: [preact(), pageHead(), prerenderMenu(), inlineCss(), installableApp(), contentSecurityPolicy()],
   build: {
+    // The app is one script, with nothing to preload: the loader's polyfill for it would be dead weight.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // Asks V8 to compile the whole bundle while it loads, off the main thread, instead of each

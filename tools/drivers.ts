@@ -127,6 +127,24 @@ export async function lookAtIt(page: Page): Promise<void> {
 }
 
 /**
+ * Lets the page finish what an action set off for the tasks right after it, as a page that opens draws its
+ * body in the task after its title bar: a message posted now comes after every message posted before it.
+ */
+export function settled(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/**
  * Taps the game's entry on the menu, looked at first (as after Back), and waits for the game's page to have
  * come in and to be looked at.
  */
@@ -134,6 +152,7 @@ export async function openGame(page: Page, game: GameDriver): Promise<void> {
   await lookAtIt(page);
   await page.getByRole("button", { name: game.juego.nombre, exact: true }).click();
   await topPage(page).getByRole("heading", { level: 1, name: game.juego.titulo, exact: true }).waitFor();
+  await settled(page);
   // The slide runs on the real clock, whatever clock the page's scripts have.
   await topPage(page).evaluate((slot) => Promise.all(slot.getAnimations().map((slide) => slide.finished)));
   await lookAtIt(page);

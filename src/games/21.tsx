@@ -1,5 +1,6 @@
 // The game of 21 against the bot: its rules and turn flow (_Game21State) and its page (Game21).
 import type { ComponentChildren, VNode } from "preact";
+import { styleLater } from "../toolkit/lateStyles";
 import { Page } from "../toolkit/Page";
 import { RaisedButton } from "../toolkit/RaisedButton";
 import { State } from "../toolkit/state";
@@ -13,7 +14,9 @@ import { agregarBaraja } from "./baraja";
 import type { Juego } from "./juego";
 import { frase, mensajeFinal, POR_PUNTOS } from "./resultado";
 import { BOT_DRAW_DELAY_S } from "./tiempos";
-import "./21.css";
+import estilos from "./21.css?inline";
+
+styleLater(estilos);
 
 /** A card of 21: its rank, which is also what it counts. */
 export type Registro21 = Readonly<{ valor: number; palo: string }>;

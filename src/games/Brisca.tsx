@@ -1,5 +1,6 @@
 // Brisca against the bot: the deal, the turns, the tricks (_GameBriscaState) and the table page (GameBrisca).
 import { Fragment, type ComponentChildren, type VNode } from "preact";
+import { styleLater } from "../toolkit/lateStyles";
 import { Page } from "../toolkit/Page";
 import { Random } from "../toolkit/random";
 import { State } from "../toolkit/state";
@@ -14,7 +15,9 @@ import { agregarBaraja, type Rango } from "./baraja";
 import type { Juego } from "./juego";
 import { mensajeFinal, POR_PUNTOS } from "./resultado";
 import { BOT_PLAY_DELAY_S, TRICK_RESOLUTION_DELAY_S } from "./tiempos";
-import "./Brisca.css";
+import estilos from "./Brisca.css?inline";
+
+styleLater(estilos);
 
 /** A card of Brisca: its rank label, its points and its suit. */
 export type RegistroBrisca = Readonly<{ nombre: string; valor: number; palo: string }>;
@@ -306,9 +309,14 @@ export class _GameBriscaState extends State {
   }
 }
 
-/** "a, b y c", as a list is said. */
+/**
+ * "a, b y c", as a list is said. Written out rather than left to Intl.ListFormat, whose first use loads the
+ * language's data at the cost of a whole frame on a slow phone; every part here starts with "el", before
+ * which "y" never turns into "e".
+ */
 function enumerar(partes: readonly string[]): string {
-  return new Intl.ListFormat("es", { type: "conjunction" }).format(partes);
+  const ultima = partes.at(-1) ?? "";
+  return partes.length < 2 ? ultima : `${partes.slice(0, -1).join(", ")} y ${ultima}`;
 }
 
 function nombreDe(carta: RegistroBrisca): string {

@@ -1,7 +1,8 @@
 // A full-screen page: a title bar with the page's heading (and a back arrow on pushed pages) over a body.
 import type { ComponentChildren, VNode } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useSay } from "./LiveRegion";
+import { inNextTask } from "./nextTask";
 import { onceLaidOut } from "./onceLaidOut";
 import { usePageDepth, usePageShown, usePageStack } from "./pageStack";
 import { usePress } from "./press";
@@ -17,6 +18,17 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
   const stack = usePageStack();
   const page = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
+
+  // A page that opens shows its title bar in the frame of the tap that opened it, and its body in the task
+  // after: the tap is answered by the first frame at once, and the body's drawing, the larger part, follows
+  // in the next. Until then the body holds nothing that could be pressed.
+  const [bodyDrawn, setBodyDrawn] = useState(!canPop);
+  useLayoutEffect(() => {
+    if (bodyDrawn) return;
+    return inNextTask(() => {
+      setBodyDrawn(true);
+    });
+  }, [bodyDrawn]);
 
   // A page that opens takes the focus to its heading, so that what is read next is the new page: once the
   // page is laid out, in the frame that shows it, so that the tap that opened it does no layout of its own.
@@ -64,7 +76,9 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
           {title}
         </h1>
       </header>
-      <main class={bodyClass === undefined ? "page__body" : `page__body ${bodyClass}`}>{children}</main>
+      <main class={bodyClass === undefined ? "page__body" : `page__body ${bodyClass}`}>
+        {bodyDrawn && children}
+      </main>
     </div>
   );
 }

@@ -1,7 +1,10 @@
 // A raised button with a text label.
 import type { VNode } from "preact";
 import { usePress } from "./press";
-import "./toolkit.css";
+import { styleLater } from "./lateStyles";
+import estilos from "./RaisedButton.css?inline";
+
+styleLater(estilos);
 
 export function RaisedButton(props: { label: string; onPressed: () => void }): VNode {
   return (

@@ -1,7 +1,10 @@
 // A tap area around any element: a button that holds it, named by what it holds.
 import type { ComponentChildren, VNode } from "preact";
 import { usePress } from "./press";
-import "./toolkit.css";
+import { styleLater } from "./lateStyles";
+import estilos from "./TapArea.css?inline";
+
+styleLater(estilos);
 
 export function TapArea(props: {
   class?: string;

@@ -74,6 +74,15 @@ describe("PageStackHost", () => {
     expect(screen.getByText("abrir (1)", { selector: "button" })).not.toBeVisible();
   });
 
+  it("draws a pushed page's title bar at once, and its body in the task after", async () => {
+    render(<PageStackHost home={<Home />} />);
+    fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+
+    expect(visibleTitle()).toBe("Otra");
+    expect(screen.getByRole("main")).toBeEmptyDOMElement();
+    expect(await screen.findByRole("button", { name: "contar (0)" })).toBeVisible();
+  });
+
   it.each([
     [
       "the back arrow",
@@ -104,11 +113,13 @@ describe("PageStackHost", () => {
 });
 
 describe("presses", () => {
-  it("a control ignores a press in the moment after it appeared, and takes one a moment later", () => {
+  it("a control ignores a press in the moment after it appeared, and takes one a moment later", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    // The page's body is drawn in the task after its title bar.
+    const contar = await screen.findByRole("button", { name: "contar (0)" });
     vi.advanceTimersByTime(PRESS_GRACE_MS - 1);
-    fireEvent.click(screen.getByRole("button", { name: "contar (0)" }));
+    fireEvent.click(contar);
     expect(screen.getByRole("button", { name: "contar (0)" })).toBeVisible();
     vi.advanceTimersByTime(1);
     fireEvent.click(screen.getByRole("button", { name: "contar (0)" }));
@@ -122,11 +133,11 @@ describe("presses", () => {
     expect(visibleTitle()).toBe("Otra");
   });
 
-  it("a held key's repeats press nothing, its first press does", () => {
+  it("a held key's repeats press nothing, its first press does", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    const contar = await screen.findByRole("button", { name: "contar (0)" });
     letAMomentPass();
-    const contar = screen.getByRole("button", { name: "contar (0)" });
     const [first, repeat] = [false, true].map((held) =>
       fireEvent.keyDown(contar, { key: "Enter", repeat: held, cancelable: true }),
     );

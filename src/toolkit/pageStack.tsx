@@ -1,9 +1,13 @@
 // The page stack: full-screen pages on top of a home page, each push a browser history entry.
 import { createContext, type ComponentChildren, type VNode } from "preact";
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { styleLater, takeLateStyles } from "./lateStyles";
 import { LiveRegionHost } from "./LiveRegion";
 import { PageShowingContext, type PageShowing } from "./press";
+import estilos from "./pushedPage.css?inline";
 import { useRedraw } from "./useRedraw";
+
+styleLater(estilos);
 
 export interface PageStack {
   /** Puts a new page on top; `build` gives its content, which gets a state object of its own. */
@@ -39,6 +43,17 @@ export function usePageDepth(): number {
 /** Whether the page that asks is the one on the screen. */
 export function usePageShown(): boolean {
   return useContext(ShownContext);
+}
+
+/** Nothing to push or pop: a page drawn outside any stack, as one drawn ahead of time out of sight. */
+const NO_STACK: PageStack = { push: noPush, pop: noPush };
+
+function noPush(): void {
+  // Outside a stack no page comes or goes.
+}
+
+export function OutsideAnyStack(props: { children: ComponentChildren }): VNode {
+  return <StackContext.Provider value={NO_STACK}>{props.children}</StackContext.Provider>;
 }
 
 function depthOf(historyState: unknown): number {
@@ -91,6 +106,8 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
   const stack = useMemo<PageStack>(
     () => ({
       push: (build) => {
+        // A page opened before the app's idle time has come takes the styles it needs now.
+        takeLateStyles();
         pushed.push({ id: nextEntryId++, build, opener: document.activeElement });
         history.pushState({ [HISTORY_KEY]: pushed.length }, "");
         redraw();

@@ -14,13 +14,13 @@ export function AppFrame(props: { title: string; home: VNode }): VNode {
   return <PageStackHost home={props.home} />;
 }
 
-/** Draws `root` into the page; `sample`, what later pages draw, is drawn once out of sight at idle. */
-export function runApp(root: VNode, sample: VNode): void {
+/** Draws `root` into the page; `samples`, the pages to come, are drawn once out of sight at idle. */
+export function runApp(root: VNode, samples: readonly VNode[]): void {
   const host = document.getElementById("app");
   if (host === null) return;
   markZoom();
   // A host that the build has already drawn into is taken over as it stands, not drawn again.
   if (host.firstElementChild === null) render(root, host);
   else hydrate(root, host);
-  warmUp(sample);
+  warmUp(samples);
 }

@@ -1,6 +1,7 @@
 // Keeps the focus from falling to the document's body when a redraw takes the focused element away.
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { onceLaidOut } from "./onceLaidOut";
 
 /** What can hold the focus: the controls of a page and whatever it made focusable. */
 export const FOCUSABLE = "button, [tabindex]";
@@ -41,6 +42,13 @@ export function useKeepFocus(
     heldRef.current = null;
     const focused = document.activeElement;
     if (focused !== null && focused !== document.body) return;
-    next(element, lost.index)?.focus();
+    const target = next(element, lost.index);
+    if (target === null || target === undefined) return;
+    // Focused without the scroll that would lay the page out in the middle of the drawing; brought into
+    // view, where it is not already, once the frame has laid it out.
+    target.focus({ preventScroll: true });
+    onceLaidOut(target, () => {
+      target.scrollIntoView({ block: "nearest", inline: "nearest" });
+    });
   });
 }

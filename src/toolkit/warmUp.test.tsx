@@ -1,78 +1,98 @@
-// warmUp: each font of the style sheets laid out and the sample drawn once, a step per idle callback, leaving nothing.
+// warmUp: each sample drawn into the document out of sight, laid out and taken down, a step per background task.
 import { useLayoutEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { warmUp } from "./warmUp";
 
-const idle: IdleRequestCallback[] = [];
-// A deadline with no time left, as a clock that never grants idle time gives.
-const noTimeLeft: IdleDeadline = { didTimeout: false, timeRemaining: () => 0 };
+const tasks: (() => void)[] = [];
 
-function runIdleCallbacks(): number {
-  let callbacks = 0;
-  for (let callback = idle.shift(); callback !== undefined; callback = idle.shift()) {
-    callback(noTimeLeft);
-    callbacks++;
+/** Runs the queued tasks one by one, as the browser would, and says how many ran. */
+function runTasks(): number {
+  let ran = 0;
+  for (let task = tasks.shift(); task !== undefined; task = tasks.shift()) {
+    task();
+    ran++;
   }
-  return callbacks;
+  return ran;
 }
 
-let drawn = 0;
+/** What a sample met while it stood: whether it was in the document, and its host's marks. */
+const met: { connected: boolean; host: Element | null }[] = [];
 let takenDown = 0;
+let pressed = 0;
 function Sample() {
   useLayoutEffect(() => {
-    drawn++;
+    const status = document.querySelector('[role="status"]');
+    met.push({ connected: status?.isConnected ?? false, host: status?.parentElement ?? null });
     return () => {
       takenDown++;
     };
   }, []);
-  return <p role="status">Valor: 11</p>;
+  return (
+    <>
+      <p role="status">Valor: 11</p>
+      <main>
+        <button
+          type="button"
+          onClick={() => {
+            pressed++;
+          }}
+        />
+      </main>
+    </>
+  );
 }
 
 describe("warmUp", () => {
   beforeEach(() => {
-    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
-    const sheet = document.createElement("style");
-    sheet.textContent =
-      ".a { font-size: 24px; font-weight: 700 } .b { font-style: italic } .c { color: red } " +
-      "@media (min-width: 1px) { .d { font-size: 24px; font-weight: 700 } .e { font-size: 14px } }";
-    document.head.append(sheet);
+    met.length = 0;
+    takenDown = 0;
+    pressed = 0;
   });
   afterEach(() => {
-    vi.restoreAllMocks();
     vi.unstubAllGlobals();
-    document.head.replaceChildren();
+    tasks.length = 0;
   });
 
-  it("lays out each distinct font once and draws the sample once, leaving the document as it was", () => {
-    const appended = vi.spyOn(document.body, "append");
+  it("draws each sample into the document out of sight and reach, lays it out, presses its first control, lays it out again and takes it down, a step a task", () => {
+    const priorities: unknown[] = [];
+    vi.stubGlobal("scheduler", {
+      postTask: (task: () => void, options: { priority?: string }) => {
+        priorities.push(options.priority);
+        tasks.push(task);
+        return Promise.resolve();
+      },
+    });
     const before = document.body.innerHTML;
-    warmUp(<Sample />);
+    warmUp([<Sample key="a" />, <Sample key="b" />]);
 
-    // Three distinct fonts (a rule in the media query repeats one), then the sample: one step each.
-    expect(runIdleCallbacks()).toBe(4);
-    const laidOut = appended.mock.calls.map(([line]) =>
-      line instanceof HTMLElement
-        ? `${line.style.fontSize}/${line.style.fontWeight}/${line.style.fontStyle}`
-        : "",
-    );
-    expect(laidOut.sort()).toEqual(["//italic", "14px//", "24px/700/"].sort());
-    // Each line is out of sight, out of reach of a tap and of assistive technology while it stands.
-    for (const [line] of appended.mock.calls) {
-      expect(line).toBeInstanceOf(HTMLElement);
-      if (!(line instanceof HTMLElement)) continue;
-      expect(line).toHaveAttribute("aria-hidden", "true");
-      expect(line.style).toMatchObject({ position: "absolute", visibility: "hidden", pointerEvents: "none" });
+    // The late styles, then five steps for each sample, each in a task of its own, none before the first task.
+    expect(met).toEqual([]);
+    expect(runTasks()).toBe(11);
+    expect(priorities.every((priority) => priority === "background")).toBe(true);
+    expect(met.map(({ connected }) => connected)).toEqual([true, true]);
+    for (const { host } of met) {
+      expect(host).toHaveClass("warm-up");
+      expect(host).toHaveAttribute("aria-hidden", "true");
+      expect(host).toHaveProperty("inert", true);
     }
-    // The sample is drawn outside the document.
-    expect(drawn).toBe(1);
-    expect(takenDown).toBe(1);
+    expect(pressed).toBe(2);
+    expect(takenDown).toBe(2);
     expect(document.body.innerHTML).toBe(before);
   });
 
-  it("does nothing where the browser has no idle callbacks", () => {
+  it("takes idle callbacks where the browser has no scheduler", () => {
+    vi.stubGlobal("scheduler", undefined);
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => tasks.push(task));
+    warmUp([<Sample key="a" />]);
+    expect(runTasks()).toBe(6);
+    expect(takenDown).toBe(1);
+  });
+
+  it("does nothing where the browser has neither", () => {
+    vi.stubGlobal("scheduler", undefined);
     vi.stubGlobal("requestIdleCallback", undefined);
-    const appended = vi.spyOn(document.body, "append");
-    warmUp(<Sample />);
-    expect(appended).not.toHaveBeenCalled();
+    warmUp([<Sample key="a" />]);
+    expect(met).toEqual([]);
+    expect(document.body.children).toHaveLength(0);
   });
 });

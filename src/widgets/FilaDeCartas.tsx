@@ -1,9 +1,12 @@
 // A named row of card faces, marked up the same on every page; one that may outgrow the screen scrolls sideways.
 import type { ComponentChildren, VNode } from "preact";
 import { useRef } from "preact/hooks";
+import { styleLater } from "../toolkit/lateStyles";
 import { useSay } from "../toolkit/LiveRegion";
 import { FOCUSABLE, useKeepFocus } from "../toolkit/useKeepFocus";
-import "./FilaDeCartas.css";
+import estilos from "./FilaDeCartas.css?inline";
+
+styleLater(estilos);
 
 export function FilaDeCartas(props: {
   nombre: string;

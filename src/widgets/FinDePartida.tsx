@@ -1,8 +1,11 @@
 // The end of a game as every page shows it: the line that gives the result and the button that starts over.
 import type { VNode } from "preact";
+import { styleLater } from "../toolkit/lateStyles";
 import { TAKES_FOCUS } from "../toolkit/Page";
 import { RaisedButton } from "../toolkit/RaisedButton";
-import "./FinDePartida.css";
+import estilos from "./FinDePartida.css?inline";
+
+styleLater(estilos);
 
 /**
  * The result as it shows; the page's live region says it as it comes. Once there is one, it takes the

@@ -1,6 +1,9 @@
 // Carta: the face of a card (a label, a suit and a value inside a border in the suit's colour).
 import type { VNode } from "preact";
-import "./carta.css";
+import { styleLater } from "../toolkit/lateStyles";
+import estilos from "./carta.css?inline";
+
+styleLater(estilos);
 
 const COLORES_POR_PALO: Readonly<Record<string, string>> = {
   bastos: "#795548",

@@ -34,11 +34,22 @@ interface View {
 
 /**
  * Reads the page as a person sees it and picks one of the controls and card faces that a person could
- * tap, in one trip into the browser; with `click`, the picked one is clicked there and then.
+ * tap, in one trip into the browser once the page has settled; with `click`, the picked one is clicked there
+ * and then.
  */
 function readView(page: Page, pick: number, click: boolean): Promise<View> {
   return page.evaluate(
-    ({ pick, click, briscaTitle }) => {
+    async ({ pick, click, briscaTitle }) => {
+      // What the last action set off in the tasks after it is on the page before it is read: a message
+      // posted now comes after every message posted before it.
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
       const faults: string[] = [];
       const shown = [...document.querySelectorAll<HTMLElement>(".page-slot:not([hidden])")];
       if (shown.length !== 1) faults.push(`${shown.length} pages shown at once`);

@@ -1,0 +1,60 @@
+// warmUp: while the first page idles, the pages to come are drawn once, out of sight, laid out and let go.
+import { render, type VNode } from "preact";
+import { styleLater, takeLateStyles } from "./lateStyles";
+import { OutsideAnyStack } from "./pageStack";
+import estilos from "./warmUp.css?inline";
+
+styleLater(estilos);
+
+/**
+ * A page's first opening on a slow phone, and its first move, wait mostly for what is done once per app: the
+ * first run of the code that draws and redraws it, the system's look-up of each font at each size it uses,
+ * the shaping of its words and the styles its elements resolve to. Each sample (a page to come, drawn as it
+ * will be) is drawn once into the document, where it is styled and laid out at the screen's size but never
+ * painted, heard, focused or reached by a tap; the first control of its body is pressed once and the page
+ * laid out again; then it is taken down. Each step is a task of its own at the lowest priority, so that a tap
+ * or a frame never waits for more than one of them.
+ */
+export function warmUp(samples: readonly VNode[]): void {
+  const drawing = samples.flatMap((sample) => {
+    const host = document.createElement("div");
+    host.className = "warm-up";
+    host.setAttribute("aria-hidden", "true");
+    host.inert = true;
+    return [
+      () => {
+        document.body.append(host);
+        render(<OutsideAnyStack>{sample}</OutsideAnyStack>, host);
+      },
+      () => {
+        host.getBoundingClientRect();
+      },
+      () => {
+        host.querySelector<HTMLElement>("main button")?.click();
+      },
+      () => {
+        host.getBoundingClientRect();
+      },
+      () => {
+        render(null, host);
+        host.remove();
+      },
+    ];
+  });
+  // The styles that the first page could do without come first: the pages to come need them.
+  inTheBackground([takeLateStyles, ...drawing]);
+}
+
+/** Runs each step in a task of its own, when nothing more urgent waits; nothing where the browser cannot say. */
+function inTheBackground(steps: (() => void)[]): void {
+  const next = (): void => {
+    steps.shift()?.();
+    if (steps.length > 0) later(next);
+  };
+  later(next);
+}
+
+function later(step: () => void): void {
+  if (typeof scheduler !== "undefined") void scheduler.postTask(step, { priority: "background" });
+  else if (typeof requestIdleCallback === "function") requestIdleCallback(step);
+}
