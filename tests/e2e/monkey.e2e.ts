@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { BOT_DRAW_DELAY_MS, BOT_PLAY_DELAY_MS } from "../../src/games/tiempos";
 import { Random } from "../../src/toolkit/random";
-import { GAMES, brisca, openApp, openGame } from "../../tools/drivers";
+import { GAMES, brisca, openApp, openGame, settled } from "../../tools/drivers";
 import { mulberry32, seedPageRandom } from "../../tools/seeded-random";
 
 // A fixed seed, so that a failure replays exactly: MONKEY_SEED=<seed> npx playwright test monkey
@@ -34,22 +34,14 @@ interface View {
 
 /**
  * Reads the page as a person sees it and picks one of the controls and card faces that a person could
- * tap, in one trip into the browser once the page has settled; with `click`, the picked one is clicked there
+ * tap, in one trip into the browser after the page has settled; with `click`, the picked one is clicked there
  * and then.
  */
-function readView(page: Page, pick: number, click: boolean): Promise<View> {
+async function readView(page: Page, pick: number, click: boolean): Promise<View> {
+  // What the last action set off in the tasks after it is on the page before it is read.
+  await settled(page);
   return page.evaluate(
-    async ({ pick, click, briscaTitle }) => {
-      // What the last action set off in the tasks after it is on the page before it is read: a message
-      // posted now comes after every message posted before it.
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve();
-        };
-        channel.port2.postMessage(null);
-      });
+    ({ pick, click, briscaTitle }) => {
       const faults: string[] = [];
       const shown = [...document.querySelectorAll<HTMLElement>(".page-slot:not([hidden])")];
       if (shown.length !== 1) faults.push(`${shown.length} pages shown at once`);
