@@ -26,13 +26,16 @@ declare global {
 /**
  * In the page before any of its scripts: a tap that comes before the app has taken the page over does
  * nothing, so the tap that opened a game is the last one to begin before a heading other than the menu's.
+ * The pages that the app draws ahead of time, hidden from everyone, do not count.
  */
 function noteOpeningTap(homeTitle: string): void {
   const began: number[] = [];
   addEventListener("pointerdown", (event) => began.push(event.timeStamp), { capture: true });
   const observer = new MutationObserver(() => {
-    if (Array.from(document.querySelectorAll("h1")).every((heading) => heading.textContent === homeTitle))
-      return;
+    const headings = Array.from(document.querySelectorAll("h1")).filter(
+      (heading) => heading.closest('[aria-hidden="true"]') === null,
+    );
+    if (headings.every((heading) => heading.textContent === homeTitle)) return;
     observer.disconnect();
     window.__openedBy = began.at(-1);
   });
