@@ -176,14 +176,33 @@ function mainThreads(events: readonly TraceEvent[]): string[] {
     .map((event) => `${event.pid}:${event.tid}`);
 }
 
+/**
+ * The page's own long tasks. The tasks in which the browser runs what the benchmark asks of it through the
+ * DevTools protocol (Playwright's queries of the page, its injected script, the clock it moves) are the
+ * harness's, however long they take at 4× CPU, and are left out.
+ */
 function longTasks(events: readonly TraceEvent[]): number {
   const threads = new Set(mainThreads(events));
+  const onMain = (event: TraceEvent): boolean => threads.has(`${event.pid}:${event.tid}`);
+  const harness = events.filter((event) => onMain(event) && isDevToolsMessage(event));
   return events.filter(
-    (event) =>
-      event.name === "ThreadControllerImpl::RunTask" &&
-      (event.dur ?? 0) / 1000 > LONG_TASK_MS &&
-      threads.has(`${event.pid}:${event.tid}`),
+    (task) =>
+      task.name === "ThreadControllerImpl::RunTask" &&
+      (task.dur ?? 0) / 1000 > LONG_TASK_MS &&
+      onMain(task) &&
+      !harness.some(
+        (message) =>
+          message.tid === task.tid &&
+          message.pid === task.pid &&
+          message.ts >= task.ts &&
+          message.ts < task.ts + (task.dur ?? 0),
+      ),
   ).length;
+}
+
+function isDevToolsMessage(event: TraceEvent): boolean {
+  if (event.name !== "Receive mojo message") return false;
+  return recordIn(event.args, "chrome_mojo_event_info").mojo_interface_tag === "blink.mojom.DevToolsSession";
 }
 
 function navigation(events: readonly TraceEvent[]): Pick<Trace, "firstContentfulPaint" | "navigationStart"> {
