@@ -11,6 +11,7 @@ import {
   openGame,
   topPage,
 } from "../../tools/drivers";
+import { ZOOMED } from "../../src/toolkit/zoom";
 import { seedPageRandom } from "../../tools/seeded-random";
 import { expect, test } from "./fixtures";
 
@@ -60,6 +61,17 @@ async function noSidewaysScroll(page: Page): Promise<void> {
   expect(overflow.every((extra) => extra <= 0)).toBe(true);
 }
 
+/**
+ * Gives the window a new size and waits for the page to have heard of it: the resize event that the zoom's
+ * mark follows comes with the next rendering, after the new size is already in place.
+ */
+async function resizeTo(page: Page, size: { width: number; height: number }, zoomed: boolean): Promise<void> {
+  await page.setViewportSize(size);
+  const root = page.locator("html");
+  if (zoomed) await expect(root).toHaveAttribute(ZOOMED);
+  else await expect(root).not.toHaveAttribute(ZOOMED);
+}
+
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
   if (found === null) throw new Error("Not on the page.");
@@ -87,9 +99,9 @@ for (const phone of PHONES) {
       await openGame(page, brisca);
       const zoomedIn = await leastFaceWidth(page);
       // Zoomed out again, the window's outer width is its inner width: the same table at 100%.
-      await page.setViewportSize(phone);
+      await resizeTo(page, phone, false);
       const atFullSize = await leastFaceWidth(page);
-      await page.setViewportSize(zoomed.viewport);
+      await resizeTo(page, zoomed.viewport, true);
       expect(await leastFaceWidth(page)).toBe(zoomedIn);
       const growth = (zoomedIn * zoomed.deviceScaleFactor) / atFullSize;
       testInfo.annotations.push({ type: "growth on the glass", description: growth.toFixed(2) });
