@@ -15,6 +15,8 @@ interface Point {
 
 /** Time for the last frame of a load to reach the glass before the trace ends. */
 const SETTLE_MS = 300;
+/** Far longer than any load takes at 4× CPU: an app that no tap opens by then is broken, and the run says so. */
+const GIVE_UP_MS = 30_000;
 
 declare global {
   interface Window {
@@ -101,7 +103,10 @@ async function firstWorkingTap(browser: Browser, origin: string, entry: Point): 
     async (page) => {
       await page.goto(`${origin}/`, { waitUntil: "commit" });
       const opened = (): Promise<number | undefined> => page.evaluate(() => window.__openedBy);
+      const giveUpAt = Date.now() + GIVE_UP_MS;
       for (let stamp = await opened(); stamp === undefined; stamp = await opened()) {
+        if (Date.now() > giveUpAt)
+          throw new Error(`No tap opened a game within ${GIVE_UP_MS} ms of the load.`);
         await page.mouse.click(entry.x, entry.y);
       }
       openedBy = (await opened()) ?? Number.NaN;
