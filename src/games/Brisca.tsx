@@ -271,16 +271,16 @@ export class _GameBriscaState extends State {
         {this._buildHueco(this.mesaJugador, "Tu mesa", "brisca__mesa-tu")}
         <FilaDeCartas nombre="Tu mano" class={`${mano} brisca__mano-tu`}>
           {this.manoJugador.map((carta, i) => (
-            // Keyed by card: a played card's tap area goes with it, and the focus it held moves to the card
-            // now in its place, which is then heard.
+            // Keyed by place: a played card's control stays where it was and shows the card now in its place,
+            // so the focus stays too (moving it costs a slow phone a frame) and the row says the new card.
             <TapArea
-              key={claveDe(carta)}
+              key={i}
               class="brisca__jugar"
               onPressed={() => {
                 this.userlanzarCarta(i);
               }}
             >
-              {caraDe(carta)}
+              <Carta numero={carta.nombre} palo={carta.palo} valor={carta.valor} />
             </TapArea>
           ))}
         </FilaDeCartas>

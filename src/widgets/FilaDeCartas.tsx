@@ -4,6 +4,7 @@ import { useRef } from "preact/hooks";
 import { styleLater } from "../toolkit/lateStyles";
 import { useSay } from "../toolkit/LiveRegion";
 import { FOCUSABLE, useKeepFocus } from "../toolkit/useKeepFocus";
+import { useShownUnderFocus } from "../toolkit/useShownUnderFocus";
 import estilos from "./FilaDeCartas.css?inline";
 
 styleLater(estilos);
@@ -21,17 +22,21 @@ export function FilaDeCartas(props: {
   // A face played from the row hands the focus to the one now in its place, else the last, else the row.
   // A screen reader follows a focus that a removal moves without saying where it went, so the row says
   // it, after what the change itself says.
+  const decirCara = (cara: string): void => {
+    queueMicrotask(() => {
+      say(`${nombre}: ${cara}.`);
+    });
+  };
   useKeepFocus(fila, (element, lostAt) => {
     const quedan = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
     const siguiente = quedan[lostAt] ?? quedan.at(-1);
     if (siguiente === undefined) return element;
-    const cara = siguiente.querySelector("[aria-label]")?.getAttribute("aria-label");
-    if (cara !== undefined && cara !== null)
-      queueMicrotask(() => {
-        say(`${nombre}: ${cara}.`);
-      });
+    const cara = caraEn(siguiente);
+    if (cara !== null) decirCara(cara);
     return siguiente;
   });
+  // A played face's control may stay where it was and show the face now in its place: that is heard too.
+  useShownUnderFocus(fila, caraEn, decirCara);
   const caras = <div class="fila-de-cartas__caras">{children}</div>;
   return (
     <div
@@ -51,4 +56,9 @@ export function FilaDeCartas(props: {
       )}
     </div>
   );
+}
+
+/** The name of the face that a control of the row shows, if it shows one. */
+function caraEn(control: Element): string | null {
+  return control.querySelector("[aria-label]")?.getAttribute("aria-label") ?? null;
 }
