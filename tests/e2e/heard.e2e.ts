@@ -172,6 +172,20 @@ test.describe("the focus", () => {
     await expect(cards).toHaveCount(0);
   });
 
+  test("stays on a card of the middle of the Brisca hand when it is played, and the card now in its place is heard", async ({
+    page,
+  }) => {
+    await openGame(page, brisca);
+    await heard(page);
+    const cards = cardRow(page, "Tu mano").getByRole("button");
+    // The focus comes to the middle card from the first, with no drawing in between.
+    await cards.nth(0).focus();
+    await cards.nth(1).focus();
+    await page.keyboard.press("Enter");
+    await expect(cards.nth(1)).toBeFocused();
+    expect(await heard(page)).toEqual(["Juegas el 4 de copas. Tu mano: 11 oros Valor: 3."]);
+  });
+
   test("goes to the heading after Terminar Turno, and to the first control after each restart", async ({
     page,
   }) => {
