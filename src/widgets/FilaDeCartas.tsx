@@ -19,14 +19,14 @@ export function FilaDeCartas(props: {
   const { nombre, desplazable = false, children } = props;
   const fila = useRef<HTMLDivElement>(null);
   const say = useSay();
-  // A face played from the row hands the focus to the one now in its place, else the last, else the row.
-  // A screen reader follows a focus that a removal moves without saying where it went, so the row says
-  // it, after what the change itself says.
   const decirCara = (cara: string): void => {
     queueMicrotask(() => {
       say(`${nombre}: ${cara}.`);
     });
   };
+  // A face played from the row hands the focus to the one now in its place, else the last, else the row.
+  // A screen reader follows a focus that a removal moves without saying where it went, so the row says
+  // it, after what the change itself says.
   useKeepFocus(fila, (element, lostAt) => {
     const quedan = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
     const siguiente = quedan[lostAt] ?? quedan.at(-1);
@@ -35,8 +35,8 @@ export function FilaDeCartas(props: {
     if (cara !== null) decirCara(cara);
     return siguiente;
   });
-  // A played face's control may stay where it was and show the face now in its place: that is heard too.
-  useShownUnderFocus(fila, caraEn, decirCara);
+  // A played face's button may stay where it was and show the face now in its place: that is heard too.
+  useShownUnderFocus(fila, caraDelBoton, decirCara);
   const caras = <div class="fila-de-cartas__caras">{children}</div>;
   return (
     <div
@@ -61,4 +61,9 @@ export function FilaDeCartas(props: {
 /** The name of the face that a control of the row shows, if it shows one. */
 function caraEn(control: Element): string | null {
   return control.querySelector("[aria-label]")?.getAttribute("aria-label") ?? null;
+}
+
+/** The face that a button of the row shows; the row's scrolling area, which holds them all, shows none. */
+function caraDelBoton(control: Element): string | null {
+  return control instanceof HTMLButtonElement ? caraEn(control) : null;
 }
