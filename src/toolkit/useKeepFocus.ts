@@ -7,16 +7,29 @@ import { onceLaidOut } from "./onceLaidOut";
 export const FOCUSABLE = "button, [tabindex]";
 
 /**
+ * How a container tells what the control holding its focus shows, when a drawing changes it under the focus:
+ * a screen reader says nothing of a control redrawn where it stands. `read` gives what the control shows (null
+ * for nothing to tell); `tell` hears each new reading.
+ */
+export interface Retelling {
+  readonly read: (focused: Element) => string | null;
+  readonly tell: (reading: string) => void;
+}
+
+/**
  * Watches the focus inside `container`. When a drawing removes the element that held it, and the focus
  * has gone nowhere else, it goes to what `next` picks, given the removed element's place among the
  * container's focusable elements. A container's own drawing comes after those of the rows within it,
- * so an inner container's choice stands.
+ * so an inner container's choice stands. When the element stays and `retelling` reads something new on
+ * it, that is told.
  */
 export function useKeepFocus(
   container: RefObject<HTMLElement | null>,
   next: (container: HTMLElement, lostAt: number) => HTMLElement | null | undefined,
+  retelling?: Retelling,
 ): void {
-  const heldRef = useRef<{ element: Element; index: number } | null>(null);
+  const heldRef = useRef<{ element: Element; index: number; reading: string | null } | null>(null);
+  const read = retelling?.read;
 
   useLayoutEffect(() => {
     const element = container.current;
@@ -26,19 +39,24 @@ export function useKeepFocus(
       heldRef.current = {
         element: event.target,
         index: [...element.querySelectorAll(FOCUSABLE)].indexOf(event.target),
+        reading: read?.(event.target) ?? null,
       };
     };
     element.addEventListener("focusin", onFocusIn);
     return () => {
       element.removeEventListener("focusin", onFocusIn);
     };
-  }, [container]);
+  }, [container, read]);
 
   // After every drawing.
   useLayoutEffect(() => {
     const lost = heldRef.current;
     const element = container.current;
-    if (lost === null || element === null || lost.element.isConnected) return;
+    if (lost === null || element === null) return;
+    if (lost.element.isConnected) {
+      retell(lost, retelling);
+      return;
+    }
     heldRef.current = null;
     const focused = document.activeElement;
     if (focused !== null && focused !== document.body) return;
@@ -51,4 +69,13 @@ export function useKeepFocus(
       target.scrollIntoView({ block: "nearest", inline: "nearest" });
     });
   });
+}
+
+/** Tells what the element that still holds the focus shows now, if that is new; keeps the reading. */
+function retell(held: { element: Element; reading: string | null }, retelling: Retelling | undefined): void {
+  if (retelling === undefined || document.activeElement !== held.element) return;
+  const reading = retelling.read(held.element);
+  if (reading === held.reading) return;
+  held.reading = reading;
+  if (reading !== null) retelling.tell(reading);
 }

@@ -4,7 +4,6 @@ import { useRef } from "preact/hooks";
 import { styleLater } from "../toolkit/lateStyles";
 import { useSay } from "../toolkit/LiveRegion";
 import { FOCUSABLE, useKeepFocus } from "../toolkit/useKeepFocus";
-import { useShownUnderFocus } from "../toolkit/useShownUnderFocus";
 import estilos from "./FilaDeCartas.css?inline";
 
 styleLater(estilos);
@@ -26,17 +25,20 @@ export function FilaDeCartas(props: {
   };
   // A face played from the row hands the focus to the one now in its place, else the last, else the row.
   // A screen reader follows a focus that a removal moves without saying where it went, so the row says
-  // it, after what the change itself says.
-  useKeepFocus(fila, (element, lostAt) => {
-    const quedan = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const siguiente = quedan[lostAt] ?? quedan.at(-1);
-    if (siguiente === undefined) return element;
-    const cara = caraEn(siguiente);
-    if (cara !== null) decirCara(cara);
-    return siguiente;
-  });
-  // A played face's button may stay where it was and show the face now in its place: that is heard too.
-  useShownUnderFocus(fila, caraDelBoton, decirCara);
+  // it, after what the change itself says. A played face's button may also stay where it was and show the
+  // face now in its place: that is heard too.
+  useKeepFocus(
+    fila,
+    (element, lostAt) => {
+      const quedan = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const siguiente = quedan[lostAt] ?? quedan.at(-1);
+      if (siguiente === undefined) return element;
+      const cara = caraEn(siguiente);
+      if (cara !== null) decirCara(cara);
+      return siguiente;
+    },
+    { read: caraDelBoton, tell: decirCara },
+  );
   const caras = <div class="fila-de-cartas__caras">{children}</div>;
   return (
     <div
