@@ -12,9 +12,20 @@ export interface Frase {
 /** A sentence of `antes` and `despues`, with the points between them, or `antes` alone without them. */
 export function frase(antes: string, despues?: string): Frase {
   const escapar = (texto: string): string => texto.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  // The pattern is worked out when asked for, not as the app starts: only a test reads it.
   return despues === undefined
-    ? { con: () => antes, patron: escapar(antes) }
-    : { con: (puntos) => `${antes}${puntos}${despues}`, patron: `${escapar(antes)}\\d+${escapar(despues)}` };
+    ? {
+        con: () => antes,
+        get patron() {
+          return escapar(antes);
+        },
+      }
+    : {
+        con: (puntos) => `${antes}${puntos}${despues}`,
+        get patron() {
+          return `${escapar(antes)}\\d+${escapar(despues)}`;
+        },
+      };
 }
 
 export const GANASTE = frase("¡Felicidades! Ganaste con ", " puntos.");

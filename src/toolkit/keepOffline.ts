@@ -1,4 +1,6 @@
 // keepOffline: has the browser keep the app for play with no network, where it allows a service worker.
+import { inTheBackground } from "./background";
+
 export function keepOffline(scriptUrl: string): void {
   const register = (): void => {
     // Some browsers refuse service workers outright (cookies blocked, private windows, an embedding
@@ -10,9 +12,13 @@ export function keepOffline(scriptUrl: string): void {
       noProblem();
     }
   };
-  // After the load, so that the worker's first download does not compete with the page's own.
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  // After the load, so that the worker's first download does not compete with the page's own, and once
+  // nothing more urgent waits: a tap that comes as the app starts does not wait for the registration.
+  const registerLater = (): void => {
+    if (!inTheBackground(register)) register();
+  };
+  if (document.readyState === "complete") registerLater();
+  else window.addEventListener("load", registerLater, { once: true });
 }
 
 function noProblem(): void {

@@ -1,5 +1,6 @@
 // warmUp: while the first page idles, the pages to come are drawn once, out of sight, laid out and let go.
 import { render, type VNode } from "preact";
+import { inTheBackground } from "./background";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { OutsideAnyStack } from "./pageStack";
 import estilos from "./warmUp.css?inline";
@@ -42,19 +43,14 @@ export function warmUp(samples: readonly VNode[]): void {
     ];
   });
   // The styles that the first page could do without come first: the pages to come need them.
-  inTheBackground([takeLateStyles, ...drawing]);
+  oneByOne([takeLateStyles, ...drawing]);
 }
 
-/** Runs each step in a task of its own, when nothing more urgent waits; nothing where the browser cannot say. */
-function inTheBackground(steps: (() => void)[]): void {
+/** Runs each step in a background task of its own; nothing where the browser cannot say when to. */
+function oneByOne(steps: (() => void)[]): void {
   const next = (): void => {
     steps.shift()?.();
-    if (steps.length > 0) later(next);
+    if (steps.length > 0) inTheBackground(next);
   };
-  later(next);
-}
-
-function later(step: () => void): void {
-  if (typeof scheduler !== "undefined") void scheduler.postTask(step, { priority: "background" });
-  else if (typeof requestIdleCallback === "function") requestIdleCallback(step);
+  inTheBackground(next);
 }
