@@ -3,6 +3,7 @@ import type { ComponentChildren, VNode } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useSay } from "./LiveRegion";
 import { inNextTask } from "./nextTask";
+import { onceLaidOut } from "./onceLaidOut";
 import { usePageDepth, usePageShown, usePageStack } from "./pageStack";
 import { usePress } from "./press";
 import { useKeepFocus } from "./useKeepFocus";
@@ -29,13 +30,15 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
     });
   }, [bodyDrawn]);
 
-  // A page that opens takes the focus to its heading, so that what is read next is the new page: once its
-  // body is drawn, in the task after the tap, so that neither the tap nor the frame that first shows the page
-  // lays it out for the focus.
+  // A page that opens takes the focus to its heading, so that what is read next is the new page: once the
+  // page is laid out, in the frame that shows it, so that the tap that opened it does no layout of its own.
   useLayoutEffect(() => {
     const element = heading.current;
-    if (canPop && bodyDrawn && element !== null) element.focus({ preventScroll: true });
-  }, [canPop, bodyDrawn]);
+    if (!canPop || element === null) return;
+    return onceLaidOut(element, () => {
+      element.focus({ preventScroll: true });
+    });
+  }, [canPop]);
 
   // A page shown again, as the menu is after Back, says its title: the focus given back to a control of
   // it follows the system's back, which a screen reader does not speak.
