@@ -2,8 +2,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { keepOffline } from "./keepOffline";
 
-const tasks: (() => void)[] = [];
-
 function stubRegistration(): string[] {
   const registered: string[] = [];
   vi.stubGlobal("navigator", {
@@ -20,11 +18,11 @@ function stubRegistration(): string[] {
 describe("keepOffline", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    tasks.length = 0;
   });
 
   it("registers once nothing more urgent waits, so that a tap as the app starts comes first", () => {
     const registered = stubRegistration();
+    const tasks: (() => void)[] = [];
     vi.stubGlobal("scheduler", {
       postTask: (task: () => void, options: { priority?: string }) => {
         if (options.priority === "background") tasks.push(task);

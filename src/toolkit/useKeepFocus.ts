@@ -16,6 +16,13 @@ export interface Retelling {
   readonly tell: (reading: string) => void;
 }
 
+/** The element that holds the focus, its place among the container's focusable ones, and what it shows. */
+interface Held {
+  readonly element: Element;
+  readonly index: number;
+  reading: string | null;
+}
+
 /**
  * Watches the focus inside `container`. When a drawing removes the element that held it, and the focus
  * has gone nowhere else, it goes to what `next` picks, given the removed element's place among the
@@ -28,7 +35,7 @@ export function useKeepFocus(
   next: (container: HTMLElement, lostAt: number) => HTMLElement | null | undefined,
   retelling?: Retelling,
 ): void {
-  const heldRef = useRef<{ element: Element; index: number; reading: string | null } | null>(null);
+  const heldRef = useRef<Held | null>(null);
   const read = retelling?.read;
 
   useLayoutEffect(() => {
@@ -72,7 +79,7 @@ export function useKeepFocus(
 }
 
 /** Tells what the element that still holds the focus shows now, if that is new; keeps the reading. */
-function retell(held: { element: Element; reading: string | null }, retelling: Retelling | undefined): void {
+function retell(held: Held, retelling: Retelling | undefined): void {
   if (retelling === undefined || document.activeElement !== held.element) return;
   const reading = retelling.read(held.element);
   if (reading === held.reading) return;
