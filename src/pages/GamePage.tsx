@@ -1,5 +1,6 @@
 // The menu page: the list of game modes, each opening its game on a new page.
 import type { ComponentChildren, VNode } from "preact";
+import { useLayoutEffect } from "preact/hooks";
 import { modos } from "../functions";
 import { ListEntry, ListView } from "../toolkit/ListView";
 import { Page } from "../toolkit/Page";
@@ -46,5 +47,10 @@ export class _GamePageState extends State {
 
 export function GamePage(): VNode {
   const stack = usePageStack();
+  // The page of each entry is drawn ahead of time, once, while the menu first stands, so that the first tap
+  // on an entry shows its game whole at once. A game opened again is drawn anew: by then its code runs warm.
+  useLayoutEffect(() => {
+    for (const { ruta } of modos()) stack.prepare(() => ruta);
+  }, [stack]);
   return usePageState(() => new _GamePageState(stack));
 }

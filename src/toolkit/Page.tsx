@@ -1,6 +1,7 @@
 // A full-screen page: a title bar with the page's heading (and a back arrow on pushed pages) over a body.
 import type { ComponentChildren, VNode } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { inTheBackground } from "./background";
 import { useSay } from "./LiveRegion";
 import { inNextTask } from "./nextTask";
 import { onceLaidOut } from "./onceLaidOut";
@@ -19,35 +20,50 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
   const page = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
 
+  const shown = usePageShown();
+
   // A page that opens shows its title bar in the frame of the tap that opened it, and its body in the task
   // after: the tap is answered by the first frame at once, and the body's drawing, the larger part, follows
-  // in the next. Until then the body holds nothing that could be pressed.
+  // in the next. Until then the body holds nothing that could be pressed. A page drawn ahead of time, not
+  // yet shown, draws its body when nothing more urgent waits.
   const [bodyDrawn, setBodyDrawn] = useState(!canPop);
   useLayoutEffect(() => {
     if (bodyDrawn) return;
-    return inNextTask(() => {
+    const draw = (): void => {
       setBodyDrawn(true);
+    };
+    if (shown) return inNextTask(draw);
+    let wanted = true;
+    inTheBackground(() => {
+      if (wanted) draw();
     });
-  }, [bodyDrawn]);
+    return () => {
+      wanted = false;
+    };
+  }, [bodyDrawn, shown]);
 
   // A page that opens takes the focus to its heading, so that what is read next is the new page: once the
   // page is laid out, in the frame that shows it, so that the tap that opened it does no layout of its own.
+  // A page drawn ahead of time opens when it is first shown.
+  const openedRef = useRef(false);
   useLayoutEffect(() => {
     const element = heading.current;
-    if (!canPop || element === null) return;
+    if (!canPop || !shown || openedRef.current || element === null) return;
+    openedRef.current = true;
     return onceLaidOut(element, () => {
       element.focus({ preventScroll: true });
     });
-  }, [canPop]);
+  }, [canPop, shown]);
 
   // A page shown again, as the menu is after Back, says its title: the focus given back to a control of
-  // it follows the system's back, which a screen reader does not speak.
-  const shown = usePageShown();
+  // it follows the system's back, which a screen reader does not speak. A page's first showing does not.
   const wasShownRef = useRef(shown);
+  const shownBeforeRef = useRef(shown);
   const say = useSay();
   useLayoutEffect(() => {
-    if (shown && !wasShownRef.current) say(title);
+    if (shown && !wasShownRef.current && shownBeforeRef.current) say(title);
     wasShownRef.current = shown;
+    if (shown) shownBeforeRef.current = true;
   }, [shown, say, title]);
 
   // A control that a change takes away hands the focus to what the body marks to take it (a result

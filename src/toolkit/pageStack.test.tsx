@@ -1,12 +1,16 @@
 // The page stack: push adds a page and a history entry, back pops it once, pages below keep their state, a
-// control that has just appeared ignores a press, and a page shown again says its title.
+// control that has just appeared ignores a press, a page shown again says its title, and a page drawn ahead
+// of time is shown whole by its push.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { useState } from "preact/hooks";
+import type { VNode } from "preact";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Page } from "./Page";
 import { PageStackHost, usePageStack } from "./pageStack";
 import { PRESS_GRACE_MS } from "./press";
 import { RaisedButton } from "./RaisedButton";
+import { State } from "./state";
+import { usePageState } from "./usePageState";
 
 function Home() {
   const stack = usePageStack();
@@ -229,3 +233,141 @@ function nextPopState(traverse: () => void): Promise<void> {
 function depthInHistory(): unknown {
   return (history.state as Record<string, unknown> | null)?.pageDepth;
 }
+
+/** A page whose state says its name once it is made, and counts how many states of it were made. */
+class Contada extends State {
+  static hechas: Contada[] = [];
+  constructor(readonly nombre: string) {
+    super();
+    Contada.hechas.push(this);
+  }
+  override initState(): void {
+    this.setState(() => {
+      this.announce(`${this.nombre} lista`);
+    });
+  }
+  build(): VNode {
+    return (
+      <Page title={this.nombre}>
+        <RaisedButton label={`jugar en ${this.nombre}`} onPressed={() => undefined} />
+      </Page>
+    );
+  }
+}
+
+function PaginaContada(props: { nombre: string }): VNode {
+  return usePageState(() => new Contada(props.nombre));
+}
+
+const PAGINAS = [<PaginaContada nombre="Una" />, <PaginaContada nombre="Dos" />];
+
+/** A home page that has each of its pages drawn ahead as it first stands, and opens them. */
+function HomeQuePrepara() {
+  const stack = usePageStack();
+  useLayoutEffect(() => {
+    for (const pagina of PAGINAS) stack.prepare(() => pagina);
+  }, [stack]);
+  return (
+    <Page title="Inicio">
+      {PAGINAS.map((pagina, i) => (
+        <button
+          key={i}
+          type="button"
+          onClick={() => {
+            stack.push(() => pagina);
+          }}
+        >
+          {`abrir ${String(i + 1)}`}
+        </button>
+      ))}
+    </Page>
+  );
+}
+
+describe("the pages drawn ahead of time", () => {
+  const background: (() => void)[] = [];
+  beforeEach(() => {
+    Contada.hechas = [];
+    background.length = 0;
+    vi.stubGlobal("scheduler", {
+      postTask: (task: () => void) => {
+        background.push(task);
+        return Promise.resolve();
+      },
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Runs the background tasks, those that they queue included, as a browser does once nothing waits. */
+  async function letTheBrowserIdle(): Promise<void> {
+    await act(() => {
+      for (let task = background.shift(); task !== undefined; task = background.shift()) task();
+    });
+  }
+
+  it("make their states at once and draw the rest at idle, unseen and unheard", async () => {
+    const { container } = render(<PageStackHost home={<HomeQuePrepara />} />);
+    expect(Contada.hechas.map((hecha) => hecha.nombre)).toEqual(["Una", "Dos"]);
+
+    await letTheBrowserIdle();
+
+    expect(container.querySelectorAll("main button")).toHaveLength(4);
+    expect(screen.queryByRole("button", { name: /jugar/ })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Una" })).toBeNull();
+    expect(visibleTitle()).toBe("Inicio");
+    expect(document.activeElement?.closest('[aria-hidden="true"]')).toBeNull();
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+  });
+
+  it("a push shows the page drawn ahead, whole, says its words and takes the focus to its title", async () => {
+    render(<PageStackHost home={<HomeQuePrepara />} />);
+    await letTheBrowserIdle();
+
+    fireEvent.click(screen.getByRole("button", { name: "abrir 2" }));
+
+    expect(visibleTitle()).toBe("Dos");
+    expect(screen.getByRole("button", { name: "jugar en Dos" })).toBeVisible();
+    expect(screen.getByRole("status")).toHaveTextContent("Dos lista");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Dos" }));
+    const [una, dos] = Contada.hechas;
+    expect([una?.disposed, dos?.disposed, Contada.hechas.length]).toEqual([true, false, 2]);
+  });
+
+  it("a push before the browser has had the time shows the title bar at once and the body in the task after", async () => {
+    render(<PageStackHost home={<HomeQuePrepara />} />);
+
+    fireEvent.click(screen.getByRole("button", { name: "abrir 1" }));
+
+    expect(visibleTitle()).toBe("Una");
+    expect(screen.getByRole("main")).toBeEmptyDOMElement();
+    expect(await screen.findByRole("button", { name: "jugar en Una" })).toBeVisible();
+    expect(Contada.hechas).toHaveLength(2);
+  });
+
+  it("a page opened again after Back is drawn anew, with a state of its own", async () => {
+    render(<PageStackHost home={<HomeQuePrepara />} />);
+    await letTheBrowserIdle();
+    fireEvent.click(screen.getByRole("button", { name: "abrir 1" }));
+    await act(() =>
+      nextPopState(() => {
+        history.back();
+      }),
+    );
+    await waitFor(() => {
+      expect(visibleTitle()).toBe("Inicio");
+    });
+    await letTheBrowserIdle();
+
+    fireEvent.click(screen.getByRole("button", { name: "abrir 1" }));
+
+    expect(visibleTitle()).toBe("Una");
+    expect(Contada.hechas.map((hecha) => [hecha.nombre, hecha.disposed])).toEqual([
+      ["Una", true],
+      ["Dos", true],
+      ["Una", false],
+    ]);
+    expect(await screen.findByRole("button", { name: "jugar en Una" })).toBeVisible();
+  });
+});

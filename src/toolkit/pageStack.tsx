@@ -1,6 +1,7 @@
 // The page stack: full-screen pages on top of a home page, each push a browser history entry.
 import { createContext, type ComponentChildren, type VNode } from "preact";
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { inTheBackground } from "./background";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { LiveRegionHost } from "./LiveRegion";
 import { PageShowingContext, type PageShowing } from "./press";
@@ -14,6 +15,13 @@ export interface PageStack {
   readonly push: (build: () => VNode) => void;
   /** Takes the top page off, through the browser's history like the system back action. */
   readonly pop: () => void;
+  /**
+   * Draws the page that `build` gives ahead of time, over the top page but unseen and out of reach, so that
+   * a push of that same page shows it whole at once. Its state is made now, so that what it draws on
+   * chance does not hang on when the browser finds the time to draw the rest. The pages drawn ahead and
+   * not pushed are let go when any page is pushed or popped.
+   */
+  readonly prepare: (build: () => VNode) => void;
 }
 
 interface StackEntry {
@@ -46,7 +54,7 @@ export function usePageShown(): boolean {
 }
 
 /** Nothing to push or pop: a page drawn outside any stack, as one drawn ahead of time out of sight. */
-const NO_STACK: PageStack = { push: noPush, pop: noPush };
+const NO_STACK: PageStack = { push: noPush, pop: noPush, prepare: noPush };
 
 function noPush(): void {
   // Outside a stack no page comes or goes.
@@ -69,6 +77,7 @@ let nextEntryId = 1;
 export function PageStackHost({ home }: { home: VNode }): VNode {
   // The entries live outside render state so that a push records its history entry exactly once.
   const [pushed] = useState<StackEntry[]>(() => []);
+  const [prepared] = useState<StackEntry[]>(() => []);
   const redraw = useRedraw();
   const focusAfterPopRef = useRef<Element | null>(null);
   // A back already on its way: a second press before it lands would leave the app instead.
@@ -93,6 +102,7 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
       if (depth === pushed.length) return;
       focusAfterPopRef.current = pushed[depth]?.opener ?? null;
       pushed.splice(depth);
+      prepared.splice(0);
       redraw();
     };
     window.addEventListener("popstate", onPopState);
@@ -101,14 +111,17 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
       window.removeEventListener("popstate", onPopState);
       document.removeEventListener("keydown", ignoreHeldKeys, { capture: true });
     };
-  }, [pushed, redraw]);
+  }, [pushed, prepared, redraw]);
 
   const stack = useMemo<PageStack>(
     () => ({
       push: (build) => {
         // A page opened before the app's idle time has come takes the styles it needs now.
         takeLateStyles();
-        pushed.push({ id: nextEntryId++, build, opener: document.activeElement });
+        // A page drawn ahead of time keeps its slot, and with it its state and its elements, laid out.
+        const ready = prepared.find((entry) => entry.build() === build());
+        prepared.splice(0);
+        pushed.push({ id: ready?.id ?? nextEntryId++, build, opener: document.activeElement });
         history.pushState({ [HISTORY_KEY]: pushed.length }, "");
         redraw();
       },
@@ -117,8 +130,13 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         poppingRef.current = true;
         history.back();
       },
+      prepare: (build) => {
+        if (prepared.some((entry) => entry.build() === build())) return;
+        prepared.push({ id: nextEntryId++, build, opener: null });
+        redraw();
+      },
     }),
-    [pushed, redraw],
+    [pushed, prepared, redraw],
   );
 
   // Once the page below shows again.
@@ -135,11 +153,19 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         <PageSlot depth={0} top={top}>
           {home}
         </PageSlot>
-        {pushed.map((entry, index) => (
-          <PageSlot key={entry.id} depth={index + 1} top={top}>
-            {entry.build()}
-          </PageSlot>
-        ))}
+        {/* One list, so that a page drawn ahead of time keeps its slot when it is pushed. */}
+        {[
+          ...pushed.map((entry, index) => (
+            <PageSlot key={entry.id} depth={index + 1} top={top}>
+              {entry.build()}
+            </PageSlot>
+          )),
+          ...prepared.map((entry) => (
+            <PageSlot key={entry.id} depth={top + 1} top={top} ahead>
+              {entry.build()}
+            </PageSlot>
+          )),
+        ]}
       </LiveRegionHost>
     </StackContext.Provider>
   );
@@ -150,9 +176,16 @@ function ignoreHeldKeys(event: KeyboardEvent): void {
   if (event.repeat && (event.key === "Enter" || event.key === " ")) event.preventDefault();
 }
 
-function PageSlot(props: { depth: number; top: number; children: ComponentChildren }): VNode {
-  const { depth, top, children } = props;
+function PageSlot(props: {
+  depth: number;
+  top: number;
+  ahead?: boolean;
+  children: ComponentChildren;
+}): VNode {
+  const { depth, top, ahead = false, children } = props;
   const shown = depth === top;
+  const slotRef = useRef<HTMLDivElement>(null);
+  useAsleepUntilPushed(slotRef, ahead);
   // The home page is on the screen from the first paint; a page pushed, or shown again, from now on.
   const showingRef = useRef<PageShowing>({ shownAt: -Infinity, drawn: false });
   const wasShownRef = useRef(shown);
@@ -168,11 +201,52 @@ function PageSlot(props: { depth: number; top: number; children: ComponentChildr
     <DepthContext.Provider value={depth}>
       <ShownContext.Provider value={shown}>
         <PageShowingContext.Provider value={showingRef}>
-          <div class={depth === 0 ? "page-slot" : "page-slot page-slot--pushed"} hidden={!shown}>
+          <div
+            ref={slotRef}
+            class={slotClass(depth, ahead)}
+            hidden={!shown}
+            inert={ahead}
+            aria-hidden={ahead ? "true" : undefined}
+          >
             {children}
           </div>
         </PageShowingContext.Provider>
       </ShownContext.Provider>
     </DepthContext.Provider>
   );
+}
+
+function slotClass(depth: number, ahead: boolean): string {
+  if (depth === 0) return "page-slot";
+  return ahead ? "page-slot page-slot--pushed page-slot--ahead" : "page-slot page-slot--pushed";
+}
+
+/**
+ * A page drawn ahead of time is first laid out unseen (see the sheet). Showing it from there would restyle
+ * every element of it, in the tap that shows it. So once it is laid out it is put to sleep instead: it is
+ * made visible and reachable but for its own box, which is transparent and lets taps through, and its
+ * content is skipped, which keeps its style and layout and hides it from sight, from assistive
+ * technology, from the focus and from taps. A push then only wakes it.
+ */
+function useAsleepUntilPushed(slotRef: { readonly current: HTMLDivElement | null }, ahead: boolean): void {
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (slot === null) return;
+    if (!ahead) {
+      if (slot.style.length > 0) slot.style.cssText = "";
+      return;
+    }
+    // After the step that draws the page's body, which its page asked for before this.
+    inTheBackground(() => {
+      inTheBackground(() => {
+        if (!slot.classList.contains("page-slot--ahead")) return;
+        slot.style.opacity = "0";
+        slot.style.pointerEvents = "none";
+        slot.inert = false;
+        slot.style.visibility = "visible";
+        slot.getBoundingClientRect();
+        slot.style.contentVisibility = "hidden";
+      });
+    });
+  }, [slotRef, ahead]);
 }

@@ -2,6 +2,7 @@
 import type { VNode } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useSay } from "./LiveRegion";
+import { usePageShown } from "./pageStack";
 import type { State } from "./state";
 import { useRedraw } from "./useRedraw";
 
@@ -20,15 +21,28 @@ export function usePageState(create: () => State): VNode {
       state.dispose();
     };
   }, [state, redraw]);
+  return (
+    <>
+      {state.build()}
+      <Announcer state={state} />
+    </>
+  );
+}
+
+/**
+ * After every drawing of its page: what the state has come to say since the last one, the first deal's
+ * words included, goes to the live region once. A page drawn ahead of time says it once it is shown. Apart
+ * from the page, so that its showing redraws this alone, not the page.
+ */
+function Announcer(props: { state: State }): null {
   const say = useSay();
   const saidRef = useRef(0);
-  // After every drawing: what the state has come to say since the last one, the first deal's words
-  // included, goes to the live region once.
+  const shown = usePageShown();
   useLayoutEffect(() => {
-    const { text, count } = state.announcement;
-    if (count === saidRef.current) return;
+    const { text, count } = props.state.announcement;
+    if (!shown || count === saidRef.current) return;
     saidRef.current = count;
     say(text);
   });
-  return <>{state.build()}</>;
+  return null;
 }

@@ -132,7 +132,7 @@ test.describe("Brisca", () => {
     const mensaje = topPage(page).locator(".linea-de-resultado");
     let reparto = await caras(topPage(page));
     // What the seeded deal and the next one come to, the player always playing the first card of the hand.
-    const RESULTADOS = ["El bot ganó con 71 puntos.", "El bot ganó con 79 puntos."];
+    const RESULTADOS = ["El bot ganó con 99 puntos.", "El bot ganó con 99 puntos."];
     for (const vez of [1, 2]) {
       await brisca.playToEnd(page);
       await expect(reiniciar).toBeVisible();

@@ -54,11 +54,13 @@ test("21: each card either side draws with that side's new points, the stand and
   expect(await heard(page)).toEqual([]);
   await game21.playToEnd(page);
   expect(await heard(page)).toEqual([
-    "Robas el 10 de oros. Tienes 10 puntos.",
-    "Te plantas con 10 puntos.",
-    "El bot roba el 2 de copas. El bot tiene 2 puntos.",
-    "El bot roba el 4 de copas. El bot tiene 6 puntos.",
-    "El bot roba el 11 de oros. El bot tiene 17 puntos. El bot ganó con 17 puntos.",
+    "Robas el 1 de oros. Tienes 1 punto.",
+    "Robas el 10 de oros. Tienes 11 puntos.",
+    "Te plantas con 11 puntos.",
+    "El bot roba el 3 de espadas. El bot tiene 3 puntos.",
+    "El bot roba el 4 de copas. El bot tiene 7 puntos.",
+    "El bot roba el 7 de copas. El bot tiene 14 puntos.",
+    "El bot roba el 7 de espadas. El bot tiene 21 puntos. El bot ganó con 21 puntos.",
   ]);
 });
 
@@ -90,29 +92,29 @@ test("Brisca: the deal, every card played with the card that takes its place und
   for (let trick = 0; trick < 6; trick++) await playATrick(page);
   expect(await heard(page)).toEqual([
     "Juegas el 2 de copas. Tu mano: 4 copas Valor: 0.",
-    "El bot juega el 1 de copas.",
-    "Espera a que se recoja la baza.",
-    "El bot se lleva la baza: 11 puntos. Tienes 0 puntos. Robas el 5 de espadas.",
-    "Espera al bot.",
     "El bot juega el 11 de copas.",
+    "Espera a que se recoja la baza.",
+    "El bot se lleva la baza: 3 puntos. Tienes 0 puntos. Robas el 5 de espadas.",
+    "Espera al bot.",
+    "El bot juega el 5 de bastos.",
     "Juegas el 4 de copas. Tu mano: 11 oros Valor: 3.",
-    "El bot se lleva la baza: 3 puntos. Tienes 0 puntos. Robas el 12 de copas.",
+    "El bot se lleva la baza: 0 puntos. Tienes 0 puntos. Robas el 12 de copas.",
     "Espera al bot.",
     "El bot juega el 11 de bastos.",
     "Juegas el 11 de oros. Tu mano: 5 espadas Valor: 0.",
     "Te llevas la baza: 6 puntos. Tienes 6 puntos. Robas el 6 de espadas.",
     "Juegas el 5 de espadas. Tu mano: 12 copas Valor: 4.",
+    "El bot juega el 1 de copas.",
+    "Espera a que se recoja la baza.",
+    "Te llevas la baza: 11 puntos. Tienes 17 puntos. Robas el 1 de oros.",
+    "Juegas el 12 de copas. Tu mano: 6 espadas Valor: 0.",
+    "El bot juega el 2 de bastos.",
+    "Espera a que se recoja la baza.",
+    "Te llevas la baza: 4 puntos. Tienes 21 puntos. Robas el 4 de bastos.",
+    "Juegas el 6 de espadas. Tu mano: 1 oros Valor: 11.",
     "El bot juega el 1 de espadas.",
     "Espera a que se recoja la baza.",
-    "El bot se lleva la baza: 11 puntos. Tienes 6 puntos. Robas el 2 de bastos.",
-    "Espera al bot.",
-    "El bot juega el 12 de oros.",
-    "Juegas el 12 de copas. Tu mano: 6 espadas Valor: 0.",
-    "El bot se lleva la baza: 8 puntos. Tienes 6 puntos. Robas el 10 de bastos.",
-    "Espera al bot.",
-    "El bot juega el 5 de bastos.",
-    "Juegas el 6 de espadas. Tu mano: 2 bastos Valor: 0.",
-    "El bot se lleva la baza: 0 puntos. Tienes 6 puntos. Robas el 5 de oros.",
+    "El bot se lleva la baza: 11 puntos. Tienes 21 puntos. Robas el 5 de oros.",
   ]);
 });
 
@@ -122,9 +124,11 @@ test("Brisca: the last trick with the result, and who took the face-up trump car
   await brisca.playToEnd(page);
   const all = await heard(page);
   expect(all.filter((words) => words.includes("triunfo,") || words.includes("roba el triunfo"))).toEqual([
-    "Te llevas la baza: 4 puntos. Tienes 30 puntos. Robas el 2 de espadas. El bot roba el triunfo.",
+    "Te llevas la baza: 11 puntos. Tienes 58 puntos. Robas el 2 de espadas. El bot roba el triunfo.",
   ]);
-  expect(all.at(-1)).toBe("El bot se lleva la baza: 2 puntos. Tienes 40 puntos. El bot ganó con 80 puntos.");
+  expect(all.at(-1)).toBe(
+    "El bot se lleva la baza: 2 puntos. Tienes 80 puntos. ¡Felicidades! Ganaste con 80 puntos.",
+  );
 });
 
 test.describe("the focus", () => {

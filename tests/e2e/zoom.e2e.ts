@@ -54,9 +54,10 @@ async function everythingReachable(page: Page): Promise<void> {
 /** Nothing of the page scrolls sideways, the page itself or its body. */
 async function noSidewaysScroll(page: Page): Promise<void> {
   const overflow = await page.evaluate(() =>
-    [document.scrollingElement, ...document.querySelectorAll(".page__body, .title-bar__title")].map((e) =>
-      e === null ? 0 : e.scrollWidth - e.clientWidth,
-    ),
+    [
+      document.scrollingElement,
+      ...document.querySelectorAll(".page-slot:not([hidden]) :is(.page__body, .title-bar__title)"),
+    ].map((e) => (e === null ? 0 : e.scrollWidth - e.clientWidth)),
   );
   expect(overflow.every((extra) => extra <= 0)).toBe(true);
 }
