@@ -236,17 +236,16 @@ function useAsleepUntilPushed(slotRef: { readonly current: HTMLDivElement | null
       if (slot.style.length > 0) slot.style.cssText = "";
       return;
     }
-    // After the step that draws the page's body, which its page asked for before this.
+    // Right after the step that draws the page's body: the page, drawn inside the slot, asked for that
+    // step in its own layout effect, which runs before this one.
     inTheBackground(() => {
-      inTheBackground(() => {
-        if (!slot.classList.contains("page-slot--ahead")) return;
-        slot.style.opacity = "0";
-        slot.style.pointerEvents = "none";
-        slot.inert = false;
-        slot.style.visibility = "visible";
-        slot.getBoundingClientRect();
-        slot.style.contentVisibility = "hidden";
-      });
+      if (!slot.classList.contains("page-slot--ahead")) return;
+      slot.style.opacity = "0";
+      slot.style.pointerEvents = "none";
+      slot.inert = false;
+      slot.style.visibility = "visible";
+      slot.getBoundingClientRect();
+      slot.style.contentVisibility = "hidden";
     });
   }, [slotRef, ahead]);
 }

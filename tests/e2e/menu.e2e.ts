@@ -63,3 +63,36 @@ test("a reload on a game shows the menu, and one back then leaves the app", asyn
   await page.goBack();
   expect(page.url()).toBe("about:blank");
 });
+
+test.describe("while the menu stands", () => {
+  // The test reads where a card of a page drawn ahead of time lies.
+  test.use({ readsSleepingPages: true });
+
+  test("each game's page is drawn ahead, out of sight, unheard and out of reach, and a tap shows it whole", async ({
+    page,
+  }) => {
+    const ahead = page.locator(".page-slot--ahead");
+    await expect(ahead).toHaveCount(GAMES.length);
+    for (const slot of await ahead.all()) await expect(slot).toHaveCSS("content-visibility", "hidden");
+    await expect(page.getByRole("heading")).toHaveText([HOME_TITLE]);
+    await expect(page.getByRole("status")).toBeEmpty();
+
+    for (let press = 0; press < GAMES.length + 1; press++) {
+      await page.keyboard.press("Tab");
+      expect(
+        await page.evaluate(() => document.activeElement?.closest(".page-slot--ahead") ?? null),
+      ).toBeNull();
+    }
+    // A tap where a card of Brisca's hand will show goes through to the menu, where nothing stands.
+    const card = await ahead.first().locator(".carta").last().boundingBox();
+    expect(card).not.toBeNull();
+    await page.mouse.click((card?.x ?? 0) + 10, (card?.y ?? 0) + 10);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(HOME_TITLE);
+
+    await page.getByRole("button", { name: "Brisca", exact: true }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toBeFocused();
+    await expect(page.getByRole("group", { name: "Tu mano" }).getByRole("button")).toHaveCount(3);
+    await expect(page.getByRole("status")).toHaveText(/^Triunfo: /);
+    await expect(ahead).toHaveCount(0);
+  });
+});
