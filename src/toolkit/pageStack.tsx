@@ -222,30 +222,25 @@ function slotClass(depth: number, ahead: boolean): string {
 }
 
 /**
- * A page drawn ahead of time is first laid out unseen (see the sheet). Showing it from there would restyle
- * every element of it, in the tap that shows it. So once it is laid out it is put to sleep instead: it is
- * made visible and reachable but for its own box, which is transparent and lets taps through, and its
- * content is skipped, which keeps its style and layout and hides it from sight, from assistive
- * technology, from the focus and from taps. A push then only wakes it.
+ * A page drawn ahead of time is first laid out unseen and out of reach (see the sheet). Showing it from
+ * there would restyle every element of it, in the tap that shows it. So once it is laid out it is put to
+ * sleep instead: its slot turns transparent and lets taps through, what it holds is made visible and
+ * reachable and styled and laid out so, and then it is skipped, which keeps that style and layout and
+ * hides it from sight, from assistive technology, from the focus and from taps. A push then only wakes
+ * it: the slot's classes are drawn anew, without these.
  */
 function useAsleepUntilPushed(slotRef: { readonly current: HTMLDivElement | null }, ahead: boolean): void {
   useLayoutEffect(() => {
     const slot = slotRef.current;
-    if (slot === null) return;
-    if (!ahead) {
-      if (slot.style.length > 0) slot.style.cssText = "";
-      return;
-    }
+    if (!ahead || slot === null) return;
     // Right after the step that draws the page's body: the page, drawn inside the slot, asked for that
     // step in its own layout effect, which runs before this one.
     inTheBackground(() => {
       if (!slot.classList.contains("page-slot--ahead")) return;
-      slot.style.opacity = "0";
-      slot.style.pointerEvents = "none";
       slot.inert = false;
-      slot.style.visibility = "visible";
+      slot.classList.add("page-slot--unseen");
       slot.getBoundingClientRect();
-      slot.style.contentVisibility = "hidden";
+      slot.classList.add("page-slot--asleep");
     });
   }, [slotRef, ahead]);
 }
