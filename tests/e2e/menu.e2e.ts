@@ -83,11 +83,18 @@ test.describe("while the menu stands", () => {
         await page.evaluate(() => document.activeElement?.closest(".page-slot--ahead") ?? null),
       ).toBeNull();
     }
-    // A tap where a card of Brisca's hand will show goes through to the menu, where nothing stands.
+    // A tap where a card of Brisca's hand will show lands on the menu, where nothing stands.
     const card = await ahead.first().locator(".carta").last().boundingBox();
     expect(card).not.toBeNull();
-    await page.mouse.click((card?.x ?? 0) + 10, (card?.y ?? 0) + 10);
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText(HOME_TITLE);
+    const centre = {
+      x: (card?.x ?? 0) + (card?.width ?? 0) / 2,
+      y: (card?.y ?? 0) + (card?.height ?? 0) / 2,
+    };
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest(".page-slot")?.className ?? null,
+      centre,
+    );
+    expect(hit).toBe("page-slot");
 
     await page.getByRole("button", { name: "Brisca", exact: true }).click();
     await expect(page.getByRole("heading", { level: 1 })).toBeFocused();
