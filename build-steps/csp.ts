@@ -4,18 +4,20 @@ import type { Plugin } from "vite";
 import { assetText } from "./asset-text.ts";
 
 /**
- * The policy for a page: only the app's own files may load, with no inline script, no eval and no other
- * origin. The page's own <style> elements are allowed by their hashes; styles that Preact sets through the
- * CSSOM stay allowed, while a style attribute written in the markup would not be.
+ * The policy for a page: only the app's own files may load, with no eval and no other origin. The page's
+ * own <script> and <style> elements, as the build wrote them, are allowed by their hashes, so no script or
+ * sheet slipped into the page would run; styles that Preact sets through the CSSOM stay allowed, while a
+ * style attribute written in the markup would not be.
  */
 function policyFor(html: string): string {
-  const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-    ([, css = ""]) => `'sha256-${createHash("sha256").update(css).digest("base64")}'`,
-  );
+  const hashesOf = (element: string): string[] =>
+    [...html.matchAll(new RegExp(`<${element}>([\\s\\S]*?)</${element}>`, "g"))].map(
+      ([, text = ""]) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`,
+    );
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    ["style-src 'self'", ...styleHashes].join(" "),
+    ["script-src 'self'", ...hashesOf("script")].join(" "),
+    ["style-src 'self'", ...hashesOf("style")].join(" "),
     "img-src 'self' data:",
     "font-src 'self'",
     "manifest-src 'self'",

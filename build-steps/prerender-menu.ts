@@ -1,6 +1,7 @@
 // A build step that draws the app's first page into index.html, so that it paints before any script has run.
 import { fileURLToPath } from "node:url";
 import { createServer, type Plugin } from "vite";
+import { FIRST_PAGE_BUTTONS, notePressBeforeStart } from "../src/toolkit/earlyPress.ts";
 import type { appMarkup } from "./app-markup";
 
 const HOST = '<div id="app"></div>';
@@ -36,7 +37,9 @@ export function prerenderMenu(): Plugin {
       if (!html.includes(HOST)) throw new Error(`index.html has no empty ${HOST} to draw into.`);
       const markup = await drawFirstPage();
       checkPolicyClean(markup);
-      return html.replace(HOST, `<div id="app">${markup}</div>`);
+      // The page notes a press on its first page that comes before the app's script has run.
+      const notePress = `(${notePressBeforeStart.toString()})(${JSON.stringify(FIRST_PAGE_BUTTONS)})`;
+      return html.replace(HOST, `<div id="app">${markup}</div>\n    <script>${notePress}</script>`);
     },
   };
 }

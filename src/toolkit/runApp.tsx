@@ -1,6 +1,7 @@
 // Starting the app: the frame with its fixed title and the page stack, drawn into the document.
 import { hydrate, render, type VNode } from "preact";
 import { useLayoutEffect } from "preact/hooks";
+import { pressWhatWasPressedBeforeStart } from "./earlyPress";
 import { PageStackHost } from "./pageStack";
 import { warmUp } from "./warmUp";
 import { markZoom } from "./zoom";
@@ -22,5 +23,6 @@ export function runApp(root: VNode, samples: readonly VNode[]): void {
   // A host that the build has already drawn into is taken over as it stands, not drawn again.
   if (host.firstElementChild === null) render(root, host);
   else hydrate(root, host);
+  pressWhatWasPressedBeforeStart();
   warmUp(samples);
 }

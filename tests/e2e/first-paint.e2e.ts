@@ -1,12 +1,40 @@
-// The built page carries the menu itself, so the menu shows before any script has run.
+// The built page carries the menu itself, so the menu shows before any script has run, and a tap on it then
+// is not lost.
 import { modos } from "../../src/functions";
-import { HOME_TITLE } from "../../tools/drivers";
+import { HOME_TITLE, brisca, loadPaused } from "../../tools/drivers";
 import { expect, test } from "./fixtures";
 
-test.use({ javaScriptEnabled: false });
+test.describe("with no script at all", () => {
+  test.use({ javaScriptEnabled: false });
 
-test("the built page already shows the menu with every entry", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText(HOME_TITLE);
-  await expect(page.getByRole("listitem").getByRole("button")).toHaveText(modos().map((modo) => modo.name));
+  test("the built page already shows the menu with every entry", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(HOME_TITLE);
+    await expect(page.getByRole("listitem").getByRole("button")).toHaveText(modos().map((modo) => modo.name));
+  });
+});
+
+test("a tap on an entry before the app's script has run opens its game once the script runs", async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await loadPaused(page, () => page.goto("/", { waitUntil: "commit" }));
+  const heading = page.getByRole("heading", { level: 1 });
+  await page.getByRole("button", { name: brisca.juego.nombre, exact: true }).click();
+  await expect(heading).toHaveText(HOME_TITLE);
+
+  release();
+  await expect(heading).toHaveText(brisca.juego.titulo);
+  await expect(heading).toBeFocused();
+  await expect(page.getByRole("group", { name: "Tu mano" }).getByRole("button")).toHaveCount(3);
+  await page.goBack();
+  await expect(heading).toHaveText(HOME_TITLE);
+  await expect(page.getByRole("button", { name: brisca.juego.nombre, exact: true })).toBeFocused();
 });

@@ -1,7 +1,12 @@
-// The built page is locked down: its policy opens the head and allows only the app's own files.
+// The built page is locked down: its policy opens the head and allows only the app's own files and its own
+// inline scripts.
+import { createHash } from "node:crypto";
 import { expect, test } from "./fixtures";
 import { brisca, game21, openApp, openGame } from "../../tools/drivers";
 import { playToResult } from "./play";
+
+const sha256Source = (text: string): string =>
+  `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 
 test("the built page carries its content security policy before anything it governs", async ({ page }) => {
   await page.goto("/");
@@ -15,10 +20,12 @@ test("the built page carries its content security policy before anything it gove
     }),
   );
   expect(directives.get("default-src")).toBe("'self'");
-  expect(directives.get("script-src")).toBe("'self'");
+  // Beside the app's own files, only the page's own inline scripts, each allowed by its hash.
+  const inlineScripts = await page.locator("script:not([src])").allTextContents();
+  expect(inlineScripts.length).toBeGreaterThan(0);
+  expect(directives.get("script-src")).toBe(["'self'", ...inlineScripts.map(sha256Source)].join(" "));
   expect(directives.get("object-src")).toBe("'none'");
   expect(policy).not.toContain("unsafe");
-  await expect(page.locator("script:not([src])")).toHaveCount(0);
 });
 
 test("a whole game of each asks for nothing outside the app's own origin", async ({ page, baseURL }) => {
