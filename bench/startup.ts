@@ -1,7 +1,7 @@
 // Start-up against the blank page's first paint: the app's first paint, its menu on screen and its first working tap.
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Locator, Page } from "@playwright/test";
-import { GAMES, HOME_TITLE } from "../tools/drivers";
+import { GAMES, HOME_TITLE, topPage } from "../tools/drivers";
 import { phoneContext, throttledPage } from "./browser";
 import { figure, type Bench, type Figure, type Section } from "./report";
 import { BLANK_PATH } from "./server";
@@ -92,12 +92,22 @@ async function menu(browser: Browser, origin: string): Promise<[number, number, 
   return [trace.firstContentfulPaint - start, shownAt(trace.frames(start), bands) - start, entries];
 }
 
+interface Opening {
+  /** The next paint of the tap that opened the game. */
+  readonly nextPaint: number;
+  /** The first frame that shows the opened page's title bar. */
+  readonly shown: number;
+}
+
 /**
- * The next paint of the first tap on an entry that opens its game, since the navigation started: the entry
- * is tapped again and again from the moment the page's navigation commits.
+ * The first tap on an entry that opens its game, since the navigation started: the entry is tapped again
+ * and again from the moment the page's navigation commits. A tap that the page notes before the app has
+ * run is made by the app once it runs, so its next paint may come long before its page: the page counts
+ * from the first frame that shows its title bar.
  */
-async function firstWorkingTap(browser: Browser, origin: string, entry: Point): Promise<number> {
+async function firstWorkingTap(browser: Browser, origin: string, entry: Point): Promise<Opening> {
   let openedBy = Number.NaN;
+  let titleBar: Band = { top: 0, bottom: 0 };
   const trace = await firstVisit(
     browser,
     async (page) => {
@@ -111,11 +121,16 @@ async function firstWorkingTap(browser: Browser, origin: string, entry: Point): 
       }
       openedBy = (await opened()) ?? Number.NaN;
       await sleep(SETTLE_MS);
+      titleBar = await bandOf(topPage(page).locator("header"));
     },
     true,
   );
-  const tap = trace.taps.find((candidate) => Math.abs(candidate.stamp - openedBy) < 0.5);
-  return (tap?.start ?? Number.NaN) + (tap?.duration ?? Number.NaN) - trace.navigationStart;
+  const { start = Number.NaN, duration = Number.NaN } =
+    trace.taps.find((candidate) => Math.abs(candidate.stamp - openedBy) < 0.5) ?? {};
+  return {
+    nextPaint: start + duration - trace.navigationStart,
+    shown: shownAt(trace.frames(start), [titleBar]) - trace.navigationStart,
+  };
 }
 
 async function measureStartup({ browser, origin, rounds }: Bench): Promise<Figure[]> {
@@ -123,19 +138,25 @@ async function measureStartup({ browser, origin, rounds }: Bench): Promise<Figur
   const appPaint: number[] = [];
   const menuOnScreen: number[] = [];
   const working: number[] = [];
+  const workingShown: number[] = [];
   for (let round = 0; round < rounds; round++) {
     const limit = await blankPaint(browser, origin);
     blank.push(limit);
     const [paint, shown, entries] = await menu(browser, origin);
     appPaint.push(paint / limit);
     menuOnScreen.push(shown / limit);
-    for (const entry of entries) working.push((await firstWorkingTap(browser, origin, entry)) / limit);
+    for (const entry of entries) {
+      const opening = await firstWorkingTap(browser, origin, entry);
+      working.push(opening.nextPaint / limit);
+      workingShown.push(opening.shown / limit);
+    }
   }
   return [
     figure("blank page: first paint", "ms", blank),
     figure("app: first paint", "×", appPaint),
     figure("app: menu on screen", "×", menuOnScreen, { atMost: 1.25 }),
-    figure("app: first working tap, next paint", "×", working, { atMost: 1.9 }),
+    figure("app: first working tap, next paint", "×", working),
+    figure("app: first working tap, its page shown", "×", workingShown, { atMost: 1.9 }),
   ];
 }
 
