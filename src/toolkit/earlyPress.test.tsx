@@ -62,7 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   render(null, host);
   host.remove();
-  window.pressedBeforeStart = undefined;
+  window.pressBeforeStart = undefined;
 });
 
 describe("a press before the app has run", () => {

@@ -1,9 +1,14 @@
 // A press on the first page before the app's script has run: the page notes it, the app makes it once it runs.
 
+/** What the page notes until the app runs: the place, among the first page's buttons, of the one pressed. */
+interface PressBeforeStart {
+  pressed?: number;
+  readonly noting: AbortController;
+}
+
 declare global {
   interface Window {
-    /** The place, among the first page's buttons, of the one pressed before the app ran. */
-    pressedBeforeStart?: number;
+    pressBeforeStart?: PressBeforeStart;
   }
 }
 
@@ -12,26 +17,32 @@ export const FIRST_PAGE_BUTTONS = "#app button";
 
 /**
  * Notes the first press on one of `buttons`. The built page runs it from its own markup, before the app's
- * script has loaded, so it may use nothing from outside its own body. A press after the app has started
- * is noted too, and never read.
+ * script has loaded, so it may use nothing from outside its own body.
  */
 export function notePressBeforeStart(buttons: string): void {
-  const note = (event: Event): void => {
+  const noting = new AbortController();
+  const note: PressBeforeStart = { noting };
+  const onClick = (event: Event): void => {
     const pressed = event.target instanceof Element ? event.target.closest(buttons) : null;
     if (pressed === null) return;
-    removeEventListener("click", note, true);
-    window.pressedBeforeStart = Array.from(document.querySelectorAll(buttons)).indexOf(pressed);
+    noting.abort();
+    note.pressed = Array.from(document.querySelectorAll(buttons)).indexOf(pressed);
   };
-  addEventListener("click", note, true);
+  addEventListener("click", onClick, { capture: true, signal: noting.signal });
+  window.pressBeforeStart = note;
 }
 
 /**
  * Presses again the button pressed before the app ran, now that its handler is in place: on a slow phone
- * the first page shows well before the script has run, and a tap on it then must not be lost.
+ * the first page shows well before the script has run, and a tap on it then must not be lost. The page
+ * stops noting presses: a listener on the whole window would have a screen reader call everything in it
+ * clickable.
  */
 export function pressWhatWasPressedBeforeStart(): void {
-  const index = window.pressedBeforeStart;
-  window.pressedBeforeStart = undefined;
-  if (index === undefined) return;
-  document.querySelectorAll<HTMLElement>(FIRST_PAGE_BUTTONS)[index]?.click();
+  const note = window.pressBeforeStart;
+  if (note === undefined) return;
+  window.pressBeforeStart = undefined;
+  note.noting.abort();
+  if (note.pressed !== undefined)
+    document.querySelectorAll<HTMLElement>(FIRST_PAGE_BUTTONS)[note.pressed]?.click();
 }
