@@ -1,6 +1,6 @@
 // A build step that draws the app's first page into index.html, so that it paints before any script has run.
 import { fileURLToPath } from "node:url";
-import { createServer, type Plugin } from "vite";
+import { createServer, minifySync, type Plugin } from "vite";
 import { FIRST_PAGE_BUTTONS, notePressBeforeStart } from "../src/toolkit/earlyPress.ts";
 import type { appMarkup } from "./app-markup";
 
@@ -38,7 +38,11 @@ export function prerenderMenu(): Plugin {
       const markup = await drawFirstPage();
       checkPolicyClean(markup);
       // The page notes a press on its first page that comes before the app's script has run.
-      const notePress = `(${notePressBeforeStart.toString()})(${JSON.stringify(FIRST_PAGE_BUTTONS)})`;
+      const notePress = minifySync(
+        "note-press.js",
+        `(${notePressBeforeStart.toString()})(${JSON.stringify(FIRST_PAGE_BUTTONS)})`,
+        { compress: true, mangle: true },
+      ).code;
       return html.replace(HOST, `<div id="app">${markup}</div>\n    <script>${notePress}</script>`);
     },
   };
