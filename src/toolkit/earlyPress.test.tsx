@@ -1,10 +1,11 @@
 // A press on the built first page before the app has run: noted by the page, made once by the app as it starts.
-import { act, fireEvent, screen } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { render } from "preact";
 import { renderToString } from "preact-render-to-string";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIRST_PAGE_BUTTONS, notePressBeforeStart } from "./earlyPress";
 import { ListEntry, ListView } from "./ListView";
+import { inNextTask } from "./nextTask";
 import { Page } from "./Page";
 import { usePageStack } from "./pageStack";
 import { AppFrame, runApp } from "./runApp";
@@ -54,6 +55,16 @@ async function startApp(): Promise<void> {
   });
 }
 
+/** Lets every task that the app has posted to itself so far run: they run in the order they were posted. */
+async function nextTasks(): Promise<void> {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        inNextTask(resolve);
+      }),
+  );
+}
+
 let host: HTMLElement;
 beforeEach(() => {
   history.replaceState(null, "");
@@ -73,7 +84,9 @@ describe("a press before the app has run", () => {
 
     await startApp();
 
-    expect(shownTitle()).toBe("Dos");
+    await waitFor(() => {
+      expect(shownTitle()).toBe("Dos");
+    });
     expect(document.activeElement).toHaveTextContent("Dos");
     expect(history.length).toBe(historyBefore + 1);
   });
@@ -85,7 +98,24 @@ describe("a press before the app has run", () => {
 
     await startApp();
 
-    expect(shownTitle()).toBe("Uno");
+    await waitFor(() => {
+      expect(shownTitle()).toBe("Uno");
+    });
+    expect(history.length).toBe(historyBefore + 1);
+  });
+
+  it("gives way to a press made once the app runs, before it could make the noted one", async () => {
+    const historyBefore = history.length;
+    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+
+    await startApp();
+    fireEvent.click(screen.getByRole("button", { name: "Dos" }));
+    await waitFor(() => {
+      expect(shownTitle()).toBe("Dos");
+    });
+    await nextTasks();
+
+    expect(shownTitle()).toBe("Dos");
     expect(history.length).toBe(historyBefore + 1);
   });
 
@@ -96,6 +126,7 @@ describe("a press before the app has run", () => {
     press();
 
     await startApp();
+    await nextTasks();
 
     expect(shownTitle()).toBe("Inicio");
     expect(screen.getByRole("button", { name: "Uno" })).toBeVisible();

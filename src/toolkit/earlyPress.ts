@@ -1,4 +1,5 @@
 // A press on the first page before the app's script has run: the page notes it, the app makes it once it runs.
+import { inNextTask } from "./nextTask";
 
 /** What the page notes until the app runs: the place, among the first page's buttons, of the one pressed. */
 interface PressBeforeStart {
@@ -34,15 +35,20 @@ export function notePressBeforeStart(buttons: string): void {
 
 /**
  * Presses again the button pressed before the app ran, now that its handler is in place: on a slow phone
- * the first page shows well before the script has run, and a tap on it then must not be lost. The page
- * stops noting presses: a listener on the whole window would have a screen reader call everything in it
- * clickable.
+ * the first page shows well before the script has run, and a tap on it then must not be lost. The press
+ * comes in a task of its own, since starting the app is a long task on such a phone already; not where a
+ * press since then has put another page over the button. The page stops noting presses at once: a listener
+ * on the whole window would also have a screen reader call everything in it clickable.
  */
 export function pressWhatWasPressedBeforeStart(): void {
   const note = window.pressBeforeStart;
   if (note === undefined) return;
   window.pressBeforeStart = undefined;
   note.noting.abort();
-  if (note.pressed !== undefined)
-    document.querySelectorAll<HTMLElement>(FIRST_PAGE_BUTTONS)[note.pressed]?.click();
+  const { pressed } = note;
+  if (pressed === undefined) return;
+  inNextTask(() => {
+    const button = document.querySelectorAll<HTMLElement>(FIRST_PAGE_BUTTONS)[pressed];
+    if (button?.closest("[hidden]") === null) button.click();
+  });
 }
