@@ -113,13 +113,16 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
     };
   }, [pushed, prepared, redraw]);
 
-  const stack = useMemo<PageStack>(
-    () => ({
+  const stack = useMemo<PageStack>(() => {
+    // A page is known by what its build gives: the same element each time for the same page.
+    const drawnAhead = (build: () => VNode): StackEntry | undefined =>
+      prepared.find((entry) => entry.build() === build());
+    return {
       push: (build) => {
         // A page opened before the app's idle time has come takes the styles it needs now.
         takeLateStyles();
         // A page drawn ahead of time keeps its slot, and with it its state and its elements, laid out.
-        const ready = prepared.find((entry) => entry.build() === build());
+        const ready = drawnAhead(build);
         prepared.splice(0);
         pushed.push({ id: ready?.id ?? nextEntryId++, build, opener: document.activeElement });
         history.pushState({ [HISTORY_KEY]: pushed.length }, "");
@@ -131,13 +134,12 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         history.back();
       },
       prepare: (build) => {
-        if (prepared.some((entry) => entry.build() === build())) return;
+        if (drawnAhead(build) !== undefined) return;
         prepared.push({ id: nextEntryId++, build, opener: null });
         redraw();
       },
-    }),
-    [pushed, prepared, redraw],
-  );
+    };
+  }, [pushed, prepared, redraw]);
 
   // Once the page below shows again.
   useLayoutEffect(() => {
