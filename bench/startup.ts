@@ -26,22 +26,27 @@ declare global {
 }
 
 /**
- * In the page before any of its scripts: a tap that comes before the app has taken the page over does
- * nothing, so the tap that opened a game is the last one to begin before a heading other than the menu's.
- * The pages that the app draws ahead of time, hidden from everyone, do not count.
+ * In the page before any of its scripts: the tap that opened a game is the last one to begin before a heading
+ * other than the menu's shows, drawn or unhidden. The pages that the page holds hidden until a tap, or that
+ * the app draws ahead of time, hidden from everyone, do not count.
  */
 function noteOpeningTap(homeTitle: string): void {
   const began: number[] = [];
   addEventListener("pointerdown", (event) => began.push(event.timeStamp), { capture: true });
   const observer = new MutationObserver(() => {
     const headings = Array.from(document.querySelectorAll("h1")).filter(
-      (heading) => heading.closest('[aria-hidden="true"]') === null,
+      (heading) => heading.closest('[hidden], [aria-hidden="true"]') === null,
     );
     if (headings.every((heading) => heading.textContent === homeTitle)) return;
     observer.disconnect();
     window.__openedBy = began.at(-1);
   });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributeFilter: ["hidden"],
+  });
 }
 
 /** A first visit in a fresh context, traced with pictures from before the navigation. */

@@ -1,8 +1,9 @@
-// A build step that draws the app's first page into index.html, so that it paints before any script has run.
+// A build step that draws the app's first page into index.html, so that it paints before any script has run,
+// with the pages it opens as they first show, for a press before then.
 import { fileURLToPath } from "node:url";
 import { createServer, minifySync, type Plugin } from "vite";
-import { FIRST_PAGE_BUTTONS, notePressBeforeStart } from "../src/toolkit/earlyPress.ts";
-import type { appMarkup } from "./app-markup";
+import { EARLY_PLACES, notePressBeforeStart } from "../src/toolkit/earlyPress.ts";
+import type { appMarkup, earlyPagesMarkup } from "./app-markup";
 
 const HOST = '<div id="app"></div>';
 const MARKUP_MODULE = fileURLToPath(new URL("./app-markup.tsx", import.meta.url));
@@ -14,7 +15,7 @@ function checkPolicyClean(markup: string): void {
 }
 
 /** Loads the app as Node would run it, through a server of its own that only transforms modules. */
-async function drawFirstPage(): Promise<string> {
+async function drawFirstPage(): Promise<{ app: string; earlyPages: string }> {
   const server = await createServer({
     configFile: false,
     logLevel: "error",
@@ -22,8 +23,11 @@ async function drawFirstPage(): Promise<string> {
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
-    const loaded = (await server.ssrLoadModule(MARKUP_MODULE)) as { appMarkup: typeof appMarkup };
-    return loaded.appMarkup();
+    const loaded = (await server.ssrLoadModule(MARKUP_MODULE)) as {
+      appMarkup: typeof appMarkup;
+      earlyPagesMarkup: typeof earlyPagesMarkup;
+    };
+    return { app: loaded.appMarkup(), earlyPages: loaded.earlyPagesMarkup() };
   } finally {
     await server.close();
   }
@@ -35,15 +39,15 @@ export function prerenderMenu(): Plugin {
     apply: "build",
     async transformIndexHtml(html) {
       if (!html.includes(HOST)) throw new Error(`index.html has no empty ${HOST} to draw into.`);
-      const markup = await drawFirstPage();
-      checkPolicyClean(markup);
+      const { app, earlyPages } = await drawFirstPage();
+      checkPolicyClean(app + earlyPages);
       // The page notes a press on its first page that comes before the app's script has run.
       const notePress = minifySync(
         "note-press.js",
-        `(${notePressBeforeStart.toString()})(${JSON.stringify(FIRST_PAGE_BUTTONS)})`,
+        `(${notePressBeforeStart.toString()})(${JSON.stringify(EARLY_PLACES)})`,
         { compress: true, mangle: true },
       ).code;
-      return html.replace(HOST, `<div id="app">${markup}</div>\n    <script>${notePress}</script>`);
+      return html.replace(HOST, `<div id="app">${app}</div>${earlyPages}\n    <script>${notePress}</script>`);
     },
   };
 }

@@ -1,16 +1,19 @@
-// A press on the built first page before the app has run: noted by the page, made once by the app as it starts.
+// A press on the built first page before the app has run: its page shown by the page at once, the press made
+// once by the app as it starts.
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { render } from "preact";
 import { renderToString } from "preact-render-to-string";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FIRST_PAGE_BUTTONS, notePressBeforeStart } from "./earlyPress";
+import { nextPopState } from "../../tools/historial-de-prueba";
+import { EARLY_PLACES, notePressBeforeStart } from "./earlyPress";
 import { ListEntry, ListView } from "./ListView";
 import { inNextTask } from "./nextTask";
 import { Page } from "./Page";
-import { usePageStack } from "./pageStack";
+import { EarlyPages, usePageStack } from "./pageStack";
 import { AppFrame, runApp } from "./runApp";
 
 const PAGES = ["Uno", "Dos"];
+const PAGINAS = PAGES.map((title) => <Page title={title}>página</Page>);
 
 function Inicio() {
   const stack = usePageStack();
@@ -23,7 +26,8 @@ function Inicio() {
             key={index}
             title={PAGES[index] ?? ""}
             onTap={() => {
-              stack.push(() => <Page title={PAGES[index] ?? ""}>página</Page>);
+              const pagina = PAGINAS[index];
+              if (pagina !== undefined) stack.push(() => pagina);
             }}
           />
         )}
@@ -34,19 +38,28 @@ function Inicio() {
 
 const app = <AppFrame title="Prueba" home={<Inicio />} />;
 
-/** The page as the build writes it: the first page drawn into its host, and the note of a press in place. */
+/**
+ * The page as the build writes it: the first page drawn into its host, the pages it opens beside it, and the
+ * note of a press in place.
+ */
 function loadBuiltPage(): HTMLElement {
   const host = document.createElement("div");
-  host.id = "app";
+  host.id = EARLY_PLACES.home;
   host.innerHTML = renderToString(app);
-  document.body.append(host);
-  notePressBeforeStart(FIRST_PAGE_BUTTONS);
+  document.body.innerHTML = renderToString(<EarlyPages pages={PAGINAS} />);
+  document.body.prepend(host);
+  notePressBeforeStart(EARLY_PLACES);
   return host;
 }
 
+/** The title of the page on top: the last one shown, since each page lies over those before it. */
 const shownTitle = (): string | null =>
-  screen.getAllByRole("heading", { level: 1 }).find((heading) => heading.closest("[hidden]") === null)
-    ?.textContent ?? null;
+  screen
+    .getAllByRole("heading", { level: 1 })
+    .filter((heading) => heading.closest("[hidden]") === null)
+    .at(-1)?.textContent ?? null;
+
+const depthInHistory = (): unknown => (history.state as Record<string, unknown> | null)?.pageDepth;
 
 /** Starts the app on the built page, as its script does once loaded, and lets it draw. */
 async function startApp(): Promise<void> {
@@ -65,6 +78,19 @@ async function nextTasks(): Promise<void> {
   );
 }
 
+/** One back, as the system's, and the first page shows on its own history entry. */
+async function backToTheFirstPage(): Promise<void> {
+  await act(() =>
+    nextPopState(() => {
+      history.back();
+    }),
+  );
+  await waitFor(() => {
+    expect(shownTitle()).toBe("Inicio");
+  });
+  expect(depthInHistory()).toBe(0);
+}
+
 let host: HTMLElement;
 beforeEach(() => {
   history.replaceState(null, "");
@@ -72,51 +98,100 @@ beforeEach(() => {
 });
 afterEach(() => {
   render(null, host);
-  host.remove();
+  document.body.replaceChildren();
+  window.pressBeforeStart?.noting.abort();
   window.pressBeforeStart = undefined;
 });
 
 describe("a press before the app has run", () => {
-  it("opens, once the app runs, the page of the entry pressed, which takes the focus", async () => {
-    const historyBefore = history.length;
-    fireEvent.click(screen.getByRole("button", { name: "Dos" }));
-    expect(shownTitle()).toBe("Inicio");
-
-    await startApp();
-
-    await waitFor(() => {
-      expect(shownTitle()).toBe("Dos");
-    });
-    expect(document.activeElement).toHaveTextContent("Dos");
-    expect(history.length).toBe(historyBefore + 1);
-  });
-
-  it("acts on the first press only, and only once", async () => {
-    const historyBefore = history.length;
-    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+  it("shows the entry's page at once, on a history entry that the app's page takes over as it runs", async () => {
     fireEvent.click(screen.getByRole("button", { name: "Dos" }));
 
-    await startApp();
-
-    await waitFor(() => {
-      expect(shownTitle()).toBe("Uno");
-    });
-    expect(history.length).toBe(historyBefore + 1);
-  });
-
-  it("gives way to a press made once the app runs, before it could make the noted one", async () => {
-    const historyBefore = history.length;
-    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+    expect(shownTitle()).toBe("Dos");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Dos" }));
+    expect(depthInHistory()).toBe(1);
 
     await startApp();
-    fireEvent.click(screen.getByRole("button", { name: "Dos" }));
-    await waitFor(() => {
-      expect(shownTitle()).toBe("Dos");
-    });
     await nextTasks();
 
     expect(shownTitle()).toBe("Dos");
-    expect(history.length).toBe(historyBefore + 1);
+    expect(await screen.findByText("página")).toBeVisible();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Dos" }));
+    expect(depthInHistory()).toBe(1);
+    await backToTheFirstPage();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Dos" }));
+  });
+
+  it.each([
+    [
+      "the system's back",
+      () => {
+        history.back();
+      },
+    ],
+    [
+      "its back arrow",
+      () => {
+        fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      },
+    ],
+  ])("closes that page again on %s before the app runs, and notes the next press", async (_, back) => {
+    fireEvent.click(screen.getByRole("button", { name: "Dos" }));
+
+    await nextPopState(back);
+
+    expect(shownTitle()).toBe("Inicio");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Dos" }));
+    expect(depthInHistory()).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+    await startApp();
+    await nextTasks();
+    expect(shownTitle()).toBe("Uno");
+    expect(await screen.findByText("página")).toBeVisible();
+  });
+
+  it("leaves the first page standing after a back that comes once the app runs, before it made the press", async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Dos" }));
+    await startApp();
+
+    await act(() =>
+      nextPopState(() => {
+        history.back();
+      }),
+    );
+    await nextTasks();
+
+    expect(shownTitle()).toBe("Inicio");
+    expect(depthInHistory()).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+    expect(shownTitle()).toBe("Uno");
+    expect(depthInHistory()).toBe(1);
+  });
+
+  it("shows the page on the entry of a page that a reload closed, and the app's page takes it over", async () => {
+    history.replaceState({ pageDepth: 0 }, "");
+    history.pushState({ pageDepth: 1 }, "");
+    const historyBefore = history.length;
+    fireEvent.click(screen.getByRole("button", { name: "Dos" }));
+    expect(shownTitle()).toBe("Dos");
+
+    await startApp();
+    await nextTasks();
+
+    expect(shownTitle()).toBe("Dos");
+    expect([history.length, depthInHistory()]).toEqual([historyBefore, 1]);
+    await backToTheFirstPage();
+  });
+
+  it("makes the press once, on the one history entry", async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+    fireEvent.click(screen.getByRole("heading", { name: "Uno" }));
+
+    await startApp();
+    await nextTasks();
+
+    expect(shownTitle()).toBe("Uno");
+    await backToTheFirstPage();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact
 import type { VNode } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nextPopState } from "../../tools/historial-de-prueba";
 import { Page } from "./Page";
 import { PageStackHost, usePageStack } from "./pageStack";
 import { PRESS_GRACE_MS } from "./press";
@@ -215,20 +216,6 @@ describe("a reload on a pushed page's history entry", () => {
     expect(depthInHistory()).toBe(0);
   });
 });
-
-/** Runs a history traversal and resolves once the browser has carried it out. */
-function nextPopState(traverse: () => void): Promise<void> {
-  return new Promise((resolve) => {
-    window.addEventListener(
-      "popstate",
-      () => {
-        resolve();
-      },
-      { once: true },
-    );
-    traverse();
-  });
-}
 
 function depthInHistory(): unknown {
   return (history.state as Record<string, unknown> | null)?.pageDepth;

@@ -2,6 +2,8 @@
 import { createContext, type ComponentChildren, type VNode } from "preact";
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { inTheBackground } from "./background";
+import { EARLY_PLACES, pageOpenedBeforeStart } from "./earlyPress";
+import { depthOf, HISTORY_KEY } from "./historyDepth";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { LiveRegionHost } from "./LiveRegion";
 import { PageShowingContext, type PageShowing } from "./press";
@@ -30,8 +32,6 @@ interface StackEntry {
   /** What held the focus when the page was opened, which has it again when the page closes. */
   readonly opener: Element | null;
 }
-
-const HISTORY_KEY = "pageDepth";
 
 const StackContext = createContext<PageStack | undefined>(undefined);
 const DepthContext = createContext(0);
@@ -64,12 +64,23 @@ export function OutsideAnyStack(props: { children: ComponentChildren }): VNode {
   return <StackContext.Provider value={NO_STACK}>{props.children}</StackContext.Provider>;
 }
 
-function depthOf(historyState: unknown): number {
-  if (typeof historyState === "object" && historyState !== null && HISTORY_KEY in historyState) {
-    const depth = (historyState as Record<string, unknown>)[HISTORY_KEY];
-    if (typeof depth === "number" && Number.isInteger(depth) && depth >= 0) return depth;
-  }
-  return 0;
+/**
+ * Each of `pages` as it first shows once pushed over the home page, before its body is drawn: its title bar.
+ * The build writes them into the page, hidden, and the page's own script shows one for a press that comes
+ * before the app has run.
+ */
+export function EarlyPages(props: { pages: readonly VNode[] }): VNode {
+  return (
+    <div id={EARLY_PLACES.pages}>
+      {props.pages.map((page, index) => (
+        <div key={index} class="page-slot" hidden>
+          <StackContext.Provider value={NO_STACK}>
+            <DepthContext.Provider value={1}>{page}</DepthContext.Provider>
+          </StackContext.Provider>
+        </div>
+      ))}
+    </div>
+  );
 }
 
 let nextEntryId = 1;
@@ -82,16 +93,23 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
   const focusAfterPopRef = useRef<Element | null>(null);
   // A back already on its way: a second press before it lands would leave the app instead.
   const poppingRef = useRef(false);
+  // The entry of the page that the built page showed for a press before the app ran, which the push of that
+  // press takes over instead of writing one more.
+  const entryWrittenRef = useRef(false);
 
   // In place before the first tap: the system back must work from the first page on.
   useLayoutEffect(() => {
     // A reload starts on the home page alone: on a closed page's entry it steps back to the home page's
-    // own, so that the next back leaves the app instead of landing on nothing.
+    // own, so that the next back leaves the app instead of landing on nothing. The entry that the built page
+    // wrote for the page it shows is no closed page's.
     const reloadedAt = depthOf(history.state);
-    if (reloadedAt > 0) history.go(-reloadedAt);
+    if (pageOpenedBeforeStart()) entryWrittenRef.current = true;
+    else if (reloadedAt > 0) history.go(-reloadedAt);
     else history.replaceState({ [HISTORY_KEY]: 0 }, "");
     const onPopState = (event: PopStateEvent): void => {
       poppingRef.current = false;
+      // A back before that push closes the page it was for.
+      entryWrittenRef.current = false;
       const depth = depthOf(event.state);
       if (depth > pushed.length) {
         // Forward onto a page that was closed: it cannot come back, so step back to the page on show,
@@ -125,7 +143,8 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         const ready = drawnAhead(build);
         prepared.splice(0);
         pushed.push({ id: ready?.id ?? nextEntryId++, build, opener: document.activeElement });
-        history.pushState({ [HISTORY_KEY]: pushed.length }, "");
+        if (entryWrittenRef.current) entryWrittenRef.current = false;
+        else history.pushState({ [HISTORY_KEY]: pushed.length }, "");
         redraw();
       },
       pop: () => {

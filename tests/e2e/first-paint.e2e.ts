@@ -14,7 +14,7 @@ test.describe("with no script at all", () => {
   });
 });
 
-test("a tap on an entry before the app's script has run opens its game once the script runs", async ({
+test("a tap on an entry before the app's script has run shows its page at once, and its game once the script runs", async ({
   page,
 }) => {
   let release = (): void => undefined;
@@ -27,14 +27,24 @@ test("a tap on an entry before the app's script has run opens its game once the 
   });
   await loadPaused(page, () => page.goto("/", { waitUntil: "commit" }));
   const heading = page.getByRole("heading", { level: 1 });
-  await page.getByRole("button", { name: brisca.juego.nombre, exact: true }).click();
-  await expect(heading).toHaveText(HOME_TITLE);
-
-  release();
+  const entry = page.getByRole("button", { name: brisca.juego.nombre, exact: true });
+  await entry.click();
   await expect(heading).toHaveText(brisca.juego.titulo);
   await expect(heading).toBeFocused();
+  // The page's load waits for its script.
+  await page.goBack({ waitUntil: "commit" });
+  await expect(heading).toHaveText(HOME_TITLE);
+  await expect(entry).toBeFocused();
+  await entry.click();
+  await expect(heading).toHaveText(brisca.juego.titulo);
+
+  release();
   await expect(page.getByRole("group", { name: "Tu mano" }).getByRole("button")).toHaveCount(3);
+  await expect(heading).toHaveText(brisca.juego.titulo);
+  await expect(heading).toBeFocused();
   await page.goBack();
   await expect(heading).toHaveText(HOME_TITLE);
-  await expect(page.getByRole("button", { name: brisca.juego.nombre, exact: true })).toBeFocused();
+  await expect(entry).toBeFocused();
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
 });
