@@ -31,6 +31,8 @@ interface StackEntry {
   readonly build: () => VNode;
   /** What held the focus when the page was opened, which has it again when the page closes. */
   readonly opener: Element | null;
+  /** Whether the page already stood on the screen when it was pushed, as the built page showed it. */
+  readonly inPlace?: boolean;
 }
 
 const StackContext = createContext<PageStack | undefined>(undefined);
@@ -142,8 +144,9 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         // A page drawn ahead of time keeps its slot, and with it its state and its elements, laid out.
         const ready = drawnAhead(build);
         prepared.splice(0);
-        pushed.push({ id: ready?.id ?? nextEntryId++, build, opener: document.activeElement });
-        if (entryWrittenRef.current) entryWrittenRef.current = false;
+        const inPlace = entryWrittenRef.current;
+        pushed.push({ id: ready?.id ?? nextEntryId++, build, opener: document.activeElement, inPlace });
+        if (inPlace) entryWrittenRef.current = false;
         else history.pushState({ [HISTORY_KEY]: pushed.length }, "");
         redraw();
       },
@@ -177,7 +180,7 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         {/* One list, so that a page drawn ahead of time keeps its slot when it is pushed. */}
         {[
           ...pushed.map((entry, index) => (
-            <PageSlot key={entry.id} depth={index + 1} top={top}>
+            <PageSlot key={entry.id} depth={index + 1} top={top} inPlace={entry.inPlace}>
               {entry.build()}
             </PageSlot>
           )),
@@ -201,9 +204,10 @@ function PageSlot(props: {
   depth: number;
   top: number;
   ahead?: boolean;
+  inPlace?: boolean;
   children: ComponentChildren;
 }): VNode {
-  const { depth, top, ahead = false, children } = props;
+  const { depth, top, ahead = false, inPlace = false, children } = props;
   const shown = depth === top;
   const slotRef = useRef<HTMLDivElement>(null);
   useAsleepUntilPushed(slotRef, ahead);
@@ -224,7 +228,7 @@ function PageSlot(props: {
         <PageShowingContext.Provider value={showingRef}>
           <div
             ref={slotRef}
-            class={slotClass(depth, ahead)}
+            class={slotClass(depth, ahead, inPlace)}
             hidden={!shown}
             inert={ahead}
             aria-hidden={ahead ? "true" : undefined}
@@ -237,9 +241,10 @@ function PageSlot(props: {
   );
 }
 
-function slotClass(depth: number, ahead: boolean): string {
+function slotClass(depth: number, ahead: boolean, inPlace: boolean): string {
   if (depth === 0) return "page-slot";
-  return ahead ? "page-slot page-slot--pushed page-slot--ahead" : "page-slot page-slot--pushed";
+  if (ahead) return "page-slot page-slot--pushed page-slot--ahead";
+  return inPlace ? "page-slot page-slot--pushed page-slot--in-place" : "page-slot page-slot--pushed";
 }
 
 /**

@@ -1,7 +1,7 @@
 // The built page carries the menu itself, so the menu shows before any script has run, and a tap on it then
 // is not lost.
 import { modos } from "../../src/functions";
-import { HOME_TITLE, brisca, loadPaused } from "../../tools/drivers";
+import { HOME_TITLE, brisca, loadPaused, topPage } from "../../tools/drivers";
 import { expect, test } from "./fixtures";
 
 test.describe("with no script at all", () => {
@@ -40,6 +40,8 @@ test("a tap on an entry before the app's script has run shows its page at once, 
 
   release();
   await expect(page.getByRole("group", { name: "Tu mano" }).getByRole("button")).toHaveCount(3);
+  // It stood there already: it does not slide in again.
+  expect(await topPage(page).evaluate((slot) => getComputedStyle(slot).animationName)).toBe("none");
   await expect(heading).toHaveText(brisca.juego.titulo);
   await expect(heading).toBeFocused();
   await page.goBack();
