@@ -1,4 +1,5 @@
-// A history traversal that a test in jsdom makes and waits for, as a browser carries it out later.
+// A history traversal that a test in jsdom makes and waits for, as a browser carries it out later, and the
+// depth that the entry it lands on holds.
 
 /** Runs a history traversal and resolves once the browser has carried it out. */
 export function nextPopState(traverse: () => void): Promise<void> {
@@ -12,4 +13,9 @@ export function nextPopState(traverse: () => void): Promise<void> {
     );
     traverse();
   });
+}
+
+/** How many pages lie below the page of the history entry on show, as the page stack wrote it there. */
+export function depthInHistory(): unknown {
+  return (history.state as Record<string, unknown> | null)?.pageDepth;
 }

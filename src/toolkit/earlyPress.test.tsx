@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { render } from "preact";
 import { renderToString } from "preact-render-to-string";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { nextPopState } from "../../tools/historial-de-prueba";
+import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
 import { EARLY_PLACES, notePressBeforeStart } from "./earlyPress";
 import { ListEntry, ListView } from "./ListView";
 import { inNextTask } from "./nextTask";
@@ -58,8 +58,6 @@ const shownTitle = (): string | null =>
     .getAllByRole("heading", { level: 1 })
     .filter((heading) => heading.closest("[hidden]") === null)
     .at(-1)?.textContent ?? null;
-
-const depthInHistory = (): unknown => (history.state as Record<string, unknown> | null)?.pageDepth;
 
 /** Starts the app on the built page, as its script does once loaded, and lets it draw. */
 async function startApp(): Promise<void> {

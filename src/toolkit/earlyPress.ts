@@ -8,6 +8,11 @@ interface PressBeforeStart {
   pressed?: number;
   /** The page that the built page shows for it, its history entry written: the app's push takes both over. */
   opened?: HTMLElement;
+  /**
+   * Takes that page down, if it shows, and gives the focus back to its entry: on a back, and when the app's
+   * page takes its place. The press is then forgotten.
+   */
+  readonly close: () => void;
   readonly noting: AbortController;
 }
 
@@ -44,9 +49,20 @@ export const EARLY_PLACES: EarlyPlaces = {
  */
 export function notePressBeforeStart(places: EarlyPlaces): void {
   const noting = new AbortController();
-  const note: PressBeforeStart = { noting };
   const home = document.getElementById(places.home);
   const buttons = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(places.buttons));
+  const note: PressBeforeStart = {
+    noting,
+    close: () => {
+      const { opened, pressed } = note;
+      if (opened === undefined || pressed === undefined) return;
+      opened.hidden = true;
+      if (home !== null) home.hidden = false;
+      buttons()[pressed]?.focus({ preventScroll: true });
+      note.opened = undefined;
+      note.pressed = undefined;
+    },
+  };
 
   const open = (page: HTMLElement, depth: unknown): void => {
     // A reload on the entry of a page over the first one has that entry already; else it is written.
@@ -59,15 +75,6 @@ export function notePressBeforeStart(places: EarlyPlaces): void {
     page.hidden = false;
     page.querySelector<HTMLElement>("h1")?.focus();
     note.opened = page;
-  };
-  const close = (): void => {
-    const { opened, pressed } = note;
-    if (opened === undefined || pressed === undefined) return;
-    opened.hidden = true;
-    if (home !== null) home.hidden = false;
-    buttons()[pressed]?.focus();
-    note.opened = undefined;
-    note.pressed = undefined;
   };
 
   const onClick = (event: Event): void => {
@@ -87,7 +94,7 @@ export function notePressBeforeStart(places: EarlyPlaces): void {
     if (page instanceof HTMLElement && (depth === undefined || depth === 0 || depth === 1)) open(page, depth);
   };
   addEventListener("click", onClick, { capture: true, signal: noting.signal });
-  addEventListener("popstate", close, { signal: noting.signal });
+  addEventListener("popstate", note.close, { signal: noting.signal });
   window.pressBeforeStart = note;
 }
 
@@ -112,17 +119,12 @@ export function pressWhatWasPressedBeforeStart(): void {
   if (note.pressed === undefined) return;
   inNextTask(() => {
     note.noting.abort();
-    const { pressed, opened } = note;
-    const home = document.getElementById(EARLY_PLACES.home);
-    if (opened !== undefined && home !== null) {
-      home.hidden = false;
-      opened.hidden = true;
-    }
+    const { pressed } = note;
+    // The entry that the focus goes back to is what held it when the page was opened, for the app's page too.
+    note.close();
     if (pressed === undefined) return;
     const button = document.querySelectorAll<HTMLElement>(EARLY_PLACES.buttons)[pressed];
     if (button === undefined || button.closest("[hidden]") !== null) return;
-    // What held the focus when the page was opened is the entry, which has it again when the page closes.
-    if (opened !== undefined) button.focus({ preventScroll: true });
     button.click();
   });
 }

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact
 import type { VNode } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nextPopState } from "../../tools/historial-de-prueba";
+import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
 import { Page } from "./Page";
 import { PageStackHost, usePageStack } from "./pageStack";
 import { PRESS_GRACE_MS } from "./press";
@@ -216,10 +216,6 @@ describe("a reload on a pushed page's history entry", () => {
     expect(depthInHistory()).toBe(0);
   });
 });
-
-function depthInHistory(): unknown {
-  return (history.state as Record<string, unknown> | null)?.pageDepth;
-}
 
 /** A page whose state says its name once it is made, and counts how many states of it were made. */
 class Contada extends State {
