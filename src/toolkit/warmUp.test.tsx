@@ -1,9 +1,10 @@
-// warmUp: each sample drawn into the document out of sight, laid out and taken down, a step per background task.
+// warmUp: each sample drawn into the document out of sight, laid out, painted and taken down, a step per background task.
 import { useLayoutEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { warmUp } from "./warmUp";
 
 const tasks: (() => void)[] = [];
+const frames: (() => void)[] = [];
 
 /** Runs the queued tasks one by one, as the browser would, and says how many ran. */
 function runTasks(): number {
@@ -13,6 +14,16 @@ function runTasks(): number {
     ran++;
   }
   return ran;
+}
+
+/** Runs the tasks, then a frame, then the tasks again, until nothing waits: how many tasks ran between frames. */
+function runTasksAndFrames(): number[] {
+  const between = [runTasks()];
+  while (frames.length > 0) {
+    for (const frame of frames.splice(0)) frame();
+    between.push(runTasks());
+  }
+  return between;
 }
 
 /** What a sample met while it stood: whether it was in the document, and its host's marks. */
@@ -48,12 +59,32 @@ describe("warmUp", () => {
     takenDown = 0;
     pressed = 0;
   });
+  beforeEach(() => {
+    // A frame's rendering tells each resize observer of what it observes.
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        #observing = false;
+        constructor(private readonly onResize: () => void) {}
+        observe(): void {
+          this.#observing = true;
+          frames.push(() => {
+            if (this.#observing) this.onResize();
+          });
+        }
+        disconnect(): void {
+          this.#observing = false;
+        }
+      },
+    );
+  });
   afterEach(() => {
     vi.unstubAllGlobals();
     tasks.length = 0;
+    frames.length = 0;
   });
 
-  it("draws each sample into the document out of sight and reach, lays it out, presses its first control, lays it out again and takes it down, a step a task", () => {
+  it("draws each sample into the document out of sight and reach, lays it out and lets a frame paint it, presses its first control and does so again, and takes it down, a step a task", () => {
     const priorities: unknown[] = [];
     vi.stubGlobal("scheduler", {
       postTask: (task: () => void, options: { priority?: string }) => {
@@ -65,9 +96,14 @@ describe("warmUp", () => {
     const before = document.body.innerHTML;
     warmUp([<Sample key="a" />, <Sample key="b" />]);
 
-    // The late styles, then five steps for each sample, each in a task of its own, none before the first task.
+    // The late styles, then for each sample: drawn and laid out, then, after a frame, pressed and laid out, then,
+    // after a frame, taken down; each step in a task of its own, none before the first task, and each wait for a
+    // frame a task too.
     expect(met).toEqual([]);
-    expect(runTasks()).toBe(11);
+    expect(runTasks()).toBe(4);
+    expect(met.map(({ connected }) => connected)).toEqual([true]);
+    expect(pressed).toBe(0);
+    expect(runTasksAndFrames()).toEqual([0, 3, 4, 3, 1]);
     expect(priorities.every((priority) => priority === "background")).toBe(true);
     expect(met.map(({ connected }) => connected)).toEqual([true, true]);
     for (const { host } of met) {
@@ -84,7 +120,7 @@ describe("warmUp", () => {
     vi.stubGlobal("scheduler", undefined);
     vi.stubGlobal("requestIdleCallback", (task: () => void) => tasks.push(task));
     warmUp([<Sample key="a" />]);
-    expect(runTasks()).toBe(6);
+    expect(runTasksAndFrames()).toEqual([4, 3, 1]);
     expect(takenDown).toBe(1);
   });
 

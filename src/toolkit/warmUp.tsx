@@ -2,6 +2,7 @@
 import { render, type VNode } from "preact";
 import { inTheBackground } from "./background";
 import { styleLater, takeLateStyles } from "./lateStyles";
+import { onceLaidOut } from "./onceLaidOut";
 import { OutsideAnyStack } from "./pageStack";
 import estilos from "./warmUp.css?inline";
 
@@ -10,14 +11,15 @@ styleLater(estilos);
 /**
  * A page's first opening on a slow phone, and its first move, wait mostly for what is done once per app: the
  * first run of the code that draws and redraws it, the system's look-up of each font at each size it uses,
- * the shaping of its words and the styles its elements resolve to. Each sample (a page to come, drawn as it
- * will be) is drawn once into the document, where it is styled and laid out at the screen's size but never
- * painted, heard, focused or reached by a tap; the first control of its body is pressed once and the page
- * laid out again; then it is taken down. Each step is a task of its own at the lowest priority, so that a tap
- * or a frame never waits for more than one of them.
+ * the shaping of its words, the styles its elements resolve to and the first painting of its glyphs and
+ * faces. Each sample (a page to come, drawn as it will be) is drawn once into the document, where it is styled,
+ * laid out and painted at the screen's size but never seen, heard, focused or reached by a tap; the first
+ * control of its body is pressed once and the page laid out and painted again; then it is taken down. Each
+ * step is a task of its own at the lowest priority, so that a tap or a frame never waits for more than one of
+ * them.
  */
 export function warmUp(samples: readonly VNode[]): void {
-  const drawing = samples.flatMap((sample) => {
+  const drawing = samples.flatMap((sample): Step[] => {
     const host = document.createElement("div");
     host.className = "warm-up";
     host.setAttribute("aria-hidden", "true");
@@ -30,12 +32,14 @@ export function warmUp(samples: readonly VNode[]): void {
       () => {
         host.getBoundingClientRect();
       },
+      { paintOf: host },
       () => {
         host.querySelector<HTMLElement>("main button")?.click();
       },
       () => {
         host.getBoundingClientRect();
       },
+      { paintOf: host },
       () => {
         render(null, host);
         host.remove();
@@ -46,11 +50,23 @@ export function warmUp(samples: readonly VNode[]): void {
   oneByOne([takeLateStyles, ...drawing]);
 }
 
-/** Runs each step in a background task of its own; nothing where the browser cannot say when to. */
-function oneByOne(steps: (() => void)[]): void {
+/** A step, or where the next step waits for a frame to have painted an element. */
+type Step = (() => void) | { readonly paintOf: Element };
+
+/**
+ * Runs each step in a background task of its own, and nothing where the browser cannot say when to. Past a
+ * paint to wait for, the next task is asked for in the rendering of the frame that lays the element out,
+ * and so comes once that frame has painted; the frame's own observer hears of it, which no paused clock of
+ * a test holds back, as it does animation frames.
+ */
+function oneByOne(steps: Step[]): void {
   const next = (): void => {
-    steps.shift()?.();
-    if (steps.length > 0) inTheBackground(next);
+    const step = steps.shift();
+    if (typeof step === "object") onceLaidOut(step.paintOf, () => inTheBackground(next));
+    else {
+      step?.();
+      if (steps.length > 0) inTheBackground(next);
+    }
   };
   inTheBackground(next);
 }
