@@ -14,6 +14,12 @@ import { findChromium } from "../tools/find-chromium";
 export const CPU_SLOWDOWN = 4;
 
 /**
+ * A person looks at the menu a moment before the first tap; meanwhile the app prepares at idle, as the pages
+ * it draws out of sight, whose moves leave a timer of theirs pending until they are taken down.
+ */
+export const MENU_STANDS_MS = 500;
+
+/**
  * A phone draws the app's text in Roboto. BENCH_NO_ROBOTO=1 hides it from the browser (a font
  * configuration of the machine's own without it), to measure the fallback that a machine without it draws.
  */

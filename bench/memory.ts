@@ -1,8 +1,9 @@
 // Memory: a hundred visits of each game leave the heap where the first left it, and no timer behind.
+import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Page } from "@playwright/test";
 import { PRESS_GRACE_MS } from "../src/toolkit/press";
 import { GAMES, type GameDriver } from "../tools/drivers";
-import { heapAfterGc, launch, phoneContext } from "./browser";
+import { heapAfterGc, launch, MENU_STANDS_MS, phoneContext } from "./browser";
 import { figure, type Bench, type Figure, type Section } from "./report";
 
 const VISITS = 100;
@@ -107,6 +108,8 @@ async function hundredVisits(browser: Browser, origin: string, game: GameDriver)
     await context.addInitScript(countTimers);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
+    // What the app prepares while the menu stands is no closed page's.
+    await sleep(MENU_STANDS_MS);
     const first = await visitFromInside(page, game, 1);
     const firstHeap = await heapAfterGc(page);
     const rest = await visitFromInside(page, game, VISITS - 1);

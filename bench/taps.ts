@@ -2,7 +2,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Page } from "@playwright/test";
 import { GAMES, HOME_TITLE, button, openApp, openGame, topPage, type GameDriver } from "../tools/drivers";
-import { CPU_SLOWDOWN, phoneContext, throttledPage } from "./browser";
+import { CPU_SLOWDOWN, MENU_STANDS_MS, phoneContext, throttledPage } from "./browser";
 import { figure, type Bench, type Figure, type Section, type Target } from "./report";
 import { FLOOR_PATH } from "./server";
 import { bandOf, shownAt } from "./shown";
@@ -10,8 +10,6 @@ import { traced, type Trace } from "./trace";
 
 /** The floor page's taps in each of its loads: its first, the floor, and later ones, shown beside it. */
 const FLOOR_TAPS = 3;
-/** A person looks at the menu a moment before the first tap; meanwhile the app prepares at idle. */
-const MENU_STANDS_MS = 500;
 /** Time for the last frame of a change to reach the glass before the trace ends. */
 const SETTLE_MS = 300;
 
