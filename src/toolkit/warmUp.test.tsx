@@ -58,8 +58,6 @@ describe("warmUp", () => {
     met.length = 0;
     takenDown = 0;
     pressed = 0;
-  });
-  beforeEach(() => {
     // A frame's rendering tells each resize observer of what it observes.
     vi.stubGlobal(
       "ResizeObserver",

@@ -1,4 +1,4 @@
-// warmUp: while the first page idles, the pages to come are drawn once, out of sight, laid out and let go.
+// warmUp: while the first page idles, the pages to come are drawn once, out of sight, laid out, painted and let go.
 import { render, type VNode } from "preact";
 import { inTheBackground } from "./background";
 import { styleLater, takeLateStyles } from "./lateStyles";
