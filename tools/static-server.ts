@@ -29,6 +29,11 @@ export interface StaticServerOptions {
   readonly fileFor?: (path: string) => string | undefined;
   /** What to send for a file that was read, in place of its bytes. */
   readonly transform?: (path: string, body: Buffer) => Buffer | string;
+  /**
+   * Where to send a request for a path instead (below `basePath`, from its "/" on), as a host that gives
+   * pages clean addresses sends /index.html on to /.
+   */
+  readonly redirectFor?: (path: string) => string | undefined;
 }
 
 export interface StaticServer {
@@ -39,7 +44,7 @@ export interface StaticServer {
 }
 
 export async function serveStatic(options: StaticServerOptions): Promise<StaticServer> {
-  const { root, port, cacheControl, basePath = "/", fileFor, transform } = options;
+  const { root, port, cacheControl, basePath = "/", fileFor, transform, redirectFor } = options;
   const server = createServer((request, response) => {
     const fullPath = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     if (!fullPath.startsWith(basePath)) {
@@ -47,6 +52,11 @@ export async function serveStatic(options: StaticServerOptions): Promise<StaticS
       return;
     }
     const path = `/${fullPath.slice(basePath.length)}`;
+    const redirect = redirectFor?.(path);
+    if (redirect !== undefined) {
+      response.writeHead(301, { location: `${basePath}${redirect.slice(1)}` }).end();
+      return;
+    }
     // normalize() resolves any ".." before the join, so no path leaves `root`.
     const file = fileFor?.(path) ?? join(root, normalize(path === "/" ? "/index.html" : path));
     readFile(file).then(

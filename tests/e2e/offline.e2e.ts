@@ -12,19 +12,31 @@ import { playBriscaTrick, playToResult } from "./play";
 test.use({ serviceWorkers: "allow" });
 
 let subPath: StaticServer;
+let cleanAddresses: StaticServer;
 
 test.beforeAll(async () => {
   subPath = await serveStatic({ root: BUILT_APP, port: 0, cacheControl: "no-cache", basePath: "/cartas/" });
+  cleanAddresses = await serveStatic({
+    root: BUILT_APP,
+    port: 0,
+    cacheControl: "no-cache",
+    basePath: "/juegos/",
+    redirectFor: (path) => (path === "/index.html" ? "/" : undefined),
+  });
 });
 
 test.afterAll(async () => {
-  await subPath.close();
+  await Promise.all([subPath.close(), cleanAddresses.close()]);
 });
 
-/** Where the app is served: the web server's root, and a folder of a host that serves nothing outside it. */
+/**
+ * Where the app is served: the web server's root, a folder of a host that serves nothing outside it, and a
+ * folder of a host that sends /index.html on to the folder's own address.
+ */
 const PLACES: readonly { name: string; app: (baseURL: string | undefined) => string }[] = [
   { name: "at the root", app: (baseURL) => new URL("/", baseURL).href },
   { name: "under a sub-path", app: () => subPath.url },
+  { name: "on a host of clean addresses", app: () => cleanAddresses.url },
 ];
 
 /** How many files the app's offline copy holds. */
@@ -64,6 +76,21 @@ for (const { name, app } of PLACES) {
     await openGame(page, brisca);
     await playBriscaTrick(page);
     expect(requested.filter((address) => !address.startsWith(url))).toEqual([]);
+  });
+
+  test(`${name}: an address with a query, as a shared link carries, starts the app with no network too`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const url = app(baseURL);
+    await page.goto(url);
+    await page.evaluate(async () => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    const shared = await loadPaused(page, () => page.goto(`${url}?utm_source=compartido`));
+    expect(shared?.fromServiceWorker()).toBe(true);
+    await openGame(page, game21);
+    await playToResult(page, game21);
   });
 
   test(`${name}: after its caches are lost, one visit online makes the app start offline again`, async ({
@@ -140,6 +167,25 @@ for (const { name, app } of PLACES) {
     expect((await request.get(pageIcon)).headers()["content-type"]).toBe("image/svg+xml");
   });
 }
+
+test("the copy that the app's former worker kept is dropped once this worker takes over", async ({
+  page,
+  baseURL,
+}) => {
+  const url = new URL("/", baseURL).href;
+  const former = `workbox-precache-v2-${url}`;
+  // A device that played the app under its former worker, whose copy still lies in the device's caches.
+  await page.addInitScript(
+    ({ name, file }) => {
+      void caches.open(name).then((cache) => cache.put(file, new Response("")));
+    },
+    { name: former, file: `${url}index.html` },
+  );
+  await page.goto(url);
+  await page.evaluate(async () => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(async () => caches.keys())).not.toContain(former);
+  expect(await keptFiles(page)).toBeGreaterThan(0);
+});
 
 // Cookies blocked, some private windows, an embedding page: the browser refuses the worker, by a refusal
 // of the registration or by no access to service workers at all.

@@ -17,8 +17,10 @@ test.beforeAll(async () => {
     root: BUILT_APP,
     port: UPDATE_PORT,
     cacheControl: "no-cache",
-    // A worker script that differs by one byte is a new version to the browser.
-    transform: (path, body) => (path === "/sw.js" ? `${body.toString()}\n// ${version}\n` : body),
+    // A new build lists a file of a new revision, and a worker script that differs by one byte is a new
+    // version to the browser.
+    transform: (path, body) =>
+      path === "/sw.js" ? body.toString().replace('"revision":"', `"revision":"${version}`) : body,
   });
 });
 
@@ -81,4 +83,6 @@ test("a new version waits during a game and takes over when the app starts again
     return registration.waiting !== null;
   });
   expect(stillWaiting).toBe(false);
+  // The copy of the version that gave way is dropped: the device keeps one copy of the app.
+  await expect.poll(() => restarted.evaluate(async () => (await caches.keys()).length)).toBe(1);
 });
