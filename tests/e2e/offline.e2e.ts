@@ -1,6 +1,6 @@
 // The installed app: a manifest with its icons, and a service worker that lets it start and play offline,
 // at the root of an origin and from a folder of a static host alike.
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page, Response } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { DESCRIPTION, surfaceColour } from "../../build-steps/page-head";
 import { TITULO_DE_LA_APP } from "../../src/aplicacion";
@@ -48,6 +48,26 @@ function keptFiles(page: Page): Promise<number> {
   });
 }
 
+/** A first visit, until the app's worker has taken it over. */
+async function visited(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(async () => navigator.serviceWorker.ready);
+}
+
+/** With no network, `load` starts the app from its copy, and a game of 21 plays to its result. */
+async function playsOffline(
+  page: Page,
+  context: BrowserContext,
+  load: () => Promise<Response | null>,
+): Promise<void> {
+  await context.setOffline(true);
+  const started = await loadPaused(page, load);
+  expect(started?.fromServiceWorker()).toBe(true);
+  await expect(page.getByRole("heading", { name: HOME_TITLE })).toBeVisible();
+  await openGame(page, game21);
+  await playToResult(page, game21);
+}
+
 /** A PNG's width and height, from its header chunk. */
 function pngSize(png: Buffer): string {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
@@ -65,13 +85,7 @@ for (const { name, app } of PLACES) {
     context.on("request", (request) => requested.push(request.url()));
     await page.goto(url);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(url);
-    await context.setOffline(true);
-    const reloaded = await loadPaused(page, () => page.reload());
-    expect(reloaded?.fromServiceWorker()).toBe(true);
-    await expect(page.getByRole("heading", { name: HOME_TITLE })).toBeVisible();
-
-    await openGame(page, game21);
-    await playToResult(page, game21);
+    await playsOffline(page, context, () => page.reload());
     await page.goBack();
     await openGame(page, brisca);
     await playBriscaTrick(page);
@@ -84,13 +98,8 @@ for (const { name, app } of PLACES) {
     baseURL,
   }) => {
     const url = app(baseURL);
-    await page.goto(url);
-    await page.evaluate(async () => navigator.serviceWorker.ready);
-    await context.setOffline(true);
-    const shared = await loadPaused(page, () => page.goto(`${url}?utm_source=compartido`));
-    expect(shared?.fromServiceWorker()).toBe(true);
-    await openGame(page, game21);
-    await playToResult(page, game21);
+    await visited(page, url);
+    await playsOffline(page, context, () => page.goto(`${url}?utm_source=compartido`));
   });
 
   test(`${name}: after its caches are lost, one visit online makes the app start offline again`, async ({
@@ -99,8 +108,7 @@ for (const { name, app } of PLACES) {
     baseURL,
   }) => {
     const url = app(baseURL);
-    await page.goto(url);
-    await page.evaluate(async () => navigator.serviceWorker.ready);
+    await visited(page, url);
     const kept = await keptFiles(page);
     expect(kept).toBeGreaterThan(0);
     // Storage cleared, the worker left in place: the copy is gone.
@@ -111,11 +119,7 @@ for (const { name, app } of PLACES) {
 
     await page.reload();
     await expect.poll(() => keptFiles(page)).toBe(kept);
-    await context.setOffline(true);
-    const reloaded = await loadPaused(page, () => page.reload());
-    expect(reloaded?.fromServiceWorker()).toBe(true);
-    await openGame(page, game21);
-    await playToResult(page, game21);
+    await playsOffline(page, context, () => page.reload());
   });
 
   test(`${name}: the manifest names the app, starts it in its folder and lists icons of the sizes it claims`, async ({
@@ -181,8 +185,7 @@ test("the copy that the app's former worker kept is dropped once this worker tak
     },
     { name: former, file: `${url}index.html` },
   );
-  await page.goto(url);
-  await page.evaluate(async () => navigator.serviceWorker.ready);
+  await visited(page, url);
   await expect.poll(() => page.evaluate(async () => caches.keys())).not.toContain(former);
   expect(await keptFiles(page)).toBeGreaterThan(0);
 });
