@@ -1,7 +1,7 @@
 // Start-up against the blank page's first paint: the app's first paint, its menu on screen and its first working tap.
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Locator, Page } from "@playwright/test";
-import { GAMES, HOME_TITLE, topPage } from "../tools/drivers";
+import { GAMES, topPage } from "../tools/drivers";
 import { phoneContext, throttledPage } from "./browser";
 import { figure, type Bench, type Figure, type Section } from "./report";
 import { BLANK_PATH } from "./server";
@@ -26,18 +26,20 @@ declare global {
 }
 
 /**
- * In the page before any of its scripts: the tap that opened a game is the last one to begin before a heading
- * other than the menu's shows, drawn or unhidden. The pages that the page holds hidden until a tap, or that
- * the app draws ahead of time, hidden from everyone, do not count.
+ * In the page before any of its scripts: the tap that opened a game is the last one to begin before a game's
+ * heading shows, drawn or unhidden. The pages that the page holds hidden until a tap, or that the app draws
+ * ahead of time, hidden from everyone, do not count; nor does a heading that the page is still reading in.
  */
-function noteOpeningTap(homeTitle: string): void {
+function noteOpeningTap(gameTitles: readonly string[]): void {
   const began: number[] = [];
   addEventListener("pointerdown", (event) => began.push(event.timeStamp), { capture: true });
   const observer = new MutationObserver(() => {
-    const headings = Array.from(document.querySelectorAll("h1")).filter(
-      (heading) => heading.closest('[hidden], [aria-hidden="true"]') === null,
+    const opened = Array.from(document.querySelectorAll("h1")).some(
+      (heading) =>
+        heading.closest('[hidden], [aria-hidden="true"]') === null &&
+        gameTitles.includes(heading.textContent),
     );
-    if (headings.every((heading) => heading.textContent === homeTitle)) return;
+    if (!opened) return;
     observer.disconnect();
     window.__openedBy = began.at(-1);
   });
@@ -57,7 +59,11 @@ async function firstVisit(
 ): Promise<Trace> {
   const context = await phoneContext(browser);
   try {
-    if (watchOpening) await context.addInitScript(noteOpeningTap, HOME_TITLE);
+    if (watchOpening)
+      await context.addInitScript(
+        noteOpeningTap,
+        GAMES.map((game) => game.juego.titulo),
+      );
     const page = await throttledPage(context);
     return await traced(browser, page, () => visit(page), true);
   } finally {
@@ -121,7 +127,9 @@ async function firstWorkingTap(browser: Browser, origin: string, entry: Point): 
       const giveUpAt = Date.now() + GIVE_UP_MS;
       for (let stamp = await opened(); stamp === undefined; stamp = await opened()) {
         if (Date.now() > giveUpAt)
-          throw new Error(`No tap opened a game within ${GIVE_UP_MS} ms of the load.`);
+          throw new Error(
+            `No tap opened a game within ${GIVE_UP_MS} ms of the load. The page as it stood: ${await pageAsItStands(page, entry)}`,
+          );
         await page.mouse.click(entry.x, entry.y);
       }
       openedBy = (await opened()) ?? Number.NaN;
@@ -136,6 +144,24 @@ async function firstWorkingTap(browser: Browser, origin: string, entry: Point): 
     nextPaint: start + duration - trace.navigationStart,
     shown: shownAt(trace.frames(start), [titleBar]) - trace.navigationStart,
   };
+}
+
+/** What a page that no tap opens shows, and what it holds, to tell an app stuck from a tap gone astray. */
+function pageAsItStands(page: Page, entry: Point): Promise<string> {
+  return page.evaluate(({ x, y }) => {
+    const note = window.pressBeforeStart;
+    return JSON.stringify({
+      loading: document.readyState,
+      headings: Array.from(document.querySelectorAll("h1"), (heading) => ({
+        text: heading.textContent,
+        hidden: heading.closest('[hidden], [aria-hidden="true"]') !== null,
+      })),
+      tapped: document.elementFromPoint(x, y)?.outerHTML.slice(0, 120) ?? null,
+      notedBeforeStart:
+        note === undefined ? null : { pressed: note.pressed ?? null, opened: note.opened !== undefined },
+      history: { length: history.length, state: history.state as unknown },
+    });
+  }, entry);
 }
 
 async function measureStartup({ browser, origin, rounds }: Bench): Promise<Figure[]> {
