@@ -43,8 +43,8 @@ async function fill(): Promise<void> {
     lost.map(async (file) => {
       const response = await fetch(file, { cache: "no-cache" });
       if (!response.ok) throw new Error(`${file}: ${response.status}`);
-      // A host that sends index.html from its folder's address redirects to it, and a page is never
-      // answered with a redirected response: the copy keeps the content alone.
+      // A host of clean addresses sends a request for index.html on to its folder's address, and a page is
+      // never answered with a redirected response: the copy keeps the content alone.
       await cache.put(file, response.redirected ? new Response(response.body, response) : response);
     }),
   );
