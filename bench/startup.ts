@@ -25,19 +25,26 @@ declare global {
   }
 }
 
+/** What a player neither sees nor hears: the pages held hidden until a tap, and those drawn ahead of time. */
+const OUT_OF_SIGHT = '[hidden], [aria-hidden="true"]';
+
 /**
  * In the page before any of its scripts: the tap that opened a game is the last one to begin before a game's
  * heading shows, drawn or unhidden. The pages that the page holds hidden until a tap, or that the app draws
  * ahead of time, hidden from everyone, do not count; nor does a heading that the page is still reading in.
  */
-function noteOpeningTap(gameTitles: readonly string[]): void {
+function noteOpeningTap({
+  gameTitles,
+  outOfSight,
+}: {
+  gameTitles: readonly string[];
+  outOfSight: string;
+}): void {
   const began: number[] = [];
   addEventListener("pointerdown", (event) => began.push(event.timeStamp), { capture: true });
   const observer = new MutationObserver(() => {
     const opened = Array.from(document.querySelectorAll("h1")).some(
-      (heading) =>
-        heading.closest('[hidden], [aria-hidden="true"]') === null &&
-        gameTitles.includes(heading.textContent),
+      (heading) => heading.closest(outOfSight) === null && gameTitles.includes(heading.textContent),
     );
     if (!opened) return;
     observer.disconnect();
@@ -60,10 +67,10 @@ async function firstVisit(
   const context = await phoneContext(browser);
   try {
     if (watchOpening)
-      await context.addInitScript(
-        noteOpeningTap,
-        GAMES.map((game) => game.juego.titulo),
-      );
+      await context.addInitScript(noteOpeningTap, {
+        gameTitles: GAMES.map((game) => game.juego.titulo),
+        outOfSight: OUT_OF_SIGHT,
+      });
     const page = await throttledPage(context);
     return await traced(browser, page, () => visit(page), true);
   } finally {
@@ -148,20 +155,23 @@ async function firstWorkingTap(browser: Browser, origin: string, entry: Point): 
 
 /** What a page that no tap opens shows, and what it holds, to tell an app stuck from a tap gone astray. */
 function pageAsItStands(page: Page, entry: Point): Promise<string> {
-  return page.evaluate(({ x, y }) => {
-    const note = window.pressBeforeStart;
-    return JSON.stringify({
-      loading: document.readyState,
-      headings: Array.from(document.querySelectorAll("h1"), (heading) => ({
-        text: heading.textContent,
-        hidden: heading.closest('[hidden], [aria-hidden="true"]') !== null,
-      })),
-      tapped: document.elementFromPoint(x, y)?.outerHTML.slice(0, 120) ?? null,
-      notedBeforeStart:
-        note === undefined ? null : { pressed: note.pressed ?? null, opened: note.opened !== undefined },
-      history: { length: history.length, state: history.state as unknown },
-    });
-  }, entry);
+  return page.evaluate(
+    ({ x, y, outOfSight }) => {
+      const note = window.pressBeforeStart;
+      return JSON.stringify({
+        loading: document.readyState,
+        headings: Array.from(document.querySelectorAll("h1"), (heading) => ({
+          text: heading.textContent,
+          hidden: heading.closest(outOfSight) !== null,
+        })),
+        tapped: document.elementFromPoint(x, y)?.outerHTML.slice(0, 120) ?? null,
+        notedBeforeStart:
+          note === undefined ? null : { pressed: note.pressed ?? null, opened: note.opened !== undefined },
+        history: { length: history.length, state: history.state as unknown },
+      });
+    },
+    { ...entry, outOfSight: OUT_OF_SIGHT },
+  );
 }
 
 async function measureStartup({ browser, origin, rounds }: Bench): Promise<Figure[]> {

@@ -85,12 +85,7 @@ self.addEventListener("fetch", (event) => {
   if (event.request.mode === "navigate") event.waitUntil(fill().catch(() => undefined));
   const file = fileFor(event.request);
   if (file === undefined) return;
-  event.respondWith(
-    caches
-      .open(COPY)
-      .then((cache) => cache.match(file))
-      .then((kept) => kept ?? fetch(event.request)),
-  );
+  event.respondWith(caches.match(file, { cacheName: COPY }).then((kept) => kept ?? fetch(event.request)));
 });
 
 // A module of its own, so that the worker's global scope is typed as such, not as a window's.
