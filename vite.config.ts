@@ -5,13 +5,22 @@ import { contentSecurityPolicy } from "./build-steps/csp.ts";
 import { inlineCss } from "./build-steps/inline-css.ts";
 import { pageHead } from "./build-steps/page-head.ts";
 import { prerenderMenu } from "./build-steps/prerender-menu.ts";
+import { scriptLast } from "./build-steps/script-last.ts";
 import { installableApp } from "./build-steps/pwa.ts";
 import { APP_PORT } from "./tools/ports.ts";
 
 export default defineConfig({
   // Every address in the built app is relative, so it runs from the root of a host or from any folder.
   base: "./",
-  plugins: [preact(), pageHead(), prerenderMenu(), inlineCss(), installableApp(), contentSecurityPolicy()],
+  plugins: [
+    preact(),
+    pageHead(),
+    prerenderMenu(),
+    inlineCss(),
+    scriptLast(),
+    installableApp(),
+    contentSecurityPolicy(),
+  ],
   build: {
     // The app is one script, with nothing to preload: the loader's polyfill for it would be dead weight.
     modulePreload: { polyfill: false },
