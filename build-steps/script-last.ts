@@ -7,8 +7,8 @@ const APP_SCRIPT = /[ \t]*<script type="module"[^>]*\bsrc="[^"]+"[^>]*><\/script
  * The build links the app's script from the head, where its request goes out before any of the first page is
  * read. A module script runs once the page is parsed, wherever it stands; but asked for that early, on a fast
  * network it has arrived by then and runs, a long task on a slow phone, before the first frame is drawn.
- * Asked for at the end of the body, it comes after the first frame: at 4x CPU throttling the menu paints in
- * about 1.2 times a blank page's first paint instead of 1.3 to 1.4.
+ * Asked for at the end of the body, it comes after the first frame: in loads taken in turns at 4x CPU
+ * throttling, the menu's first paint fell from 1.19–1.40 times a blank page's to 1.07–1.20.
  */
 export function scriptLast(): Plugin {
   return {
