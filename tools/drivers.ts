@@ -11,8 +11,11 @@ import { PRESS_GRACE_MS } from "../src/toolkit/press";
 
 export const HOME_TITLE = TITULO_DEL_MENU;
 
-/** Where a driver's paused clock stands when the app has loaded. */
-const CLOCK_START = { installAt: 0, pauseAt: 1000 };
+/**
+ * Where a driver's paused clock stands when the app has loaded; past a load slower than that, a margin after
+ * where the load left it, for the moment that asking for the pause takes.
+ */
+const CLOCK_START = { installAt: 0, pauseAt: 1000, pauseMargin: 50 };
 // More clock steps than any game needs: a game that takes more has stalled.
 const MAX_STEPS = 200;
 
@@ -25,8 +28,18 @@ export const RESULT = new RegExp(
 export async function loadPaused<T>(page: Page, load: () => Promise<T>): Promise<T> {
   await page.clock.install({ time: CLOCK_START.installAt });
   const loaded = await load();
-  await page.clock.pauseAt(CLOCK_START.pauseAt);
+  await pauseClock(page);
   return loaded;
+}
+
+/**
+ * Pauses the running clock at its planned time, or where a load that took longer has brought it: a slow
+ * machine, or a throttled one, can take more than the planned time to load the app, and the clock cannot be
+ * paused in its past.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(Math.max(CLOCK_START.pauseAt, now + CLOCK_START.pauseMargin));
 }
 
 /** Loads the app with the page's clock paused. */
