@@ -113,7 +113,9 @@ async function finishAGame(page: Page, view: View, turn: number): Promise<void> 
 }
 
 test("random taps, back actions and clock jumps never break the app", async ({ page }) => {
-  test.setTimeout(120_000);
+  // Its actions take as long as the machine makes them: 3.3 minutes here when the machine ran at half its
+  // usual speed, where two minutes had been enough before.
+  test.setTimeout(360_000);
   // The seed in the report, so that a failure can be replayed.
   console.log(`monkey seed ${SEED} (replay with MONKEY_SEED=${SEED}), ${ACTIONS} actions`);
   test.info().annotations.push({ type: "seed", description: String(SEED) });
