@@ -1,7 +1,6 @@
 // The page stack: full-screen pages on top of a home page, each push a browser history entry.
 import { createContext, type ComponentChildren, type VNode } from "preact";
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { inTheBackground } from "./background";
 import { EARLY_PLACES, pageOpenedBeforeStart } from "./earlyPress";
 import { depthOf, HISTORY_KEY } from "./historyDepth";
 import { styleLater, takeLateStyles } from "./lateStyles";
@@ -18,8 +17,8 @@ export interface PageStack {
   /** Takes the top page off, through the browser's history like the system back action. */
   readonly pop: () => void;
   /**
-   * Draws the page that `build` gives ahead of time, over the top page but unseen and out of reach, so that
-   * a push of that same page shows it whole at once. Its state is made now, so that what it draws on
+   * Draws the page that `build` gives ahead of time, beside the screen, unseen and out of reach, so that a
+   * push of that same page shows it whole at once. Its state is made now, so that what it draws on
    * chance does not hang on when the browser finds the time to draw the rest. The pages drawn ahead and
    * not pushed are let go when any page is pushed or popped.
    */
@@ -209,8 +208,6 @@ function PageSlot(props: {
 }): VNode {
   const { depth, top, ahead = false, inPlace = false, children } = props;
   const shown = depth === top;
-  const slotRef = useRef<HTMLDivElement>(null);
-  useAsleepUntilPushed(slotRef, ahead);
   // The home page is on the screen from the first paint; a page pushed, or shown again, from now on.
   const showingRef = useRef<PageShowing>({ shownAt: -Infinity, drawn: false });
   const wasShownRef = useRef(shown);
@@ -227,7 +224,6 @@ function PageSlot(props: {
       <ShownContext.Provider value={shown}>
         <PageShowingContext.Provider value={showingRef}>
           <div
-            ref={slotRef}
             class={slotClass(depth, ahead, inPlace)}
             hidden={!shown}
             inert={ahead}
@@ -245,28 +241,4 @@ function slotClass(depth: number, ahead: boolean, inPlace: boolean): string {
   if (depth === 0) return "page-slot";
   if (ahead) return "page-slot page-slot--pushed page-slot--ahead";
   return inPlace ? "page-slot page-slot--pushed page-slot--in-place" : "page-slot page-slot--pushed";
-}
-
-/**
- * A page drawn ahead of time is first laid out unseen and out of reach (see the sheet). Showing it from
- * there would restyle every element of it, in the tap that shows it. So once it is laid out it is put to
- * sleep instead: its slot turns transparent and lets taps through, what it holds is made visible and
- * reachable and styled and laid out so, and then it is skipped, which keeps that style and layout and
- * hides it from sight, from assistive technology, from the focus and from taps. A push then only wakes
- * it: the slot's classes are drawn anew, without these.
- */
-function useAsleepUntilPushed(slotRef: { readonly current: HTMLDivElement | null }, ahead: boolean): void {
-  useLayoutEffect(() => {
-    const slot = slotRef.current;
-    if (!ahead || slot === null) return;
-    // Right after the step that draws the page's body: the page, drawn inside the slot, asked for that
-    // step in its own layout effect, which runs before this one.
-    inTheBackground(() => {
-      if (!slot.classList.contains("page-slot--ahead")) return;
-      slot.inert = false;
-      slot.classList.add("page-slot--unseen");
-      slot.getBoundingClientRect();
-      slot.classList.add("page-slot--asleep");
-    });
-  }, [slotRef, ahead]);
 }

@@ -7,9 +7,6 @@ import { playToResult } from "./play";
 
 const SCAN_STEP_MS = 5;
 
-// axe reads the style of every element of the document, the pages drawn ahead of time among them.
-test.use({ readsSleepingPages: true });
-
 async function expectNoViolations(page: Page): Promise<void> {
   // axe-core schedules its work with timers, which a paused clock holds back: the clock is moved on
   // in small steps while the scan runs, far less than any delay of the bot.

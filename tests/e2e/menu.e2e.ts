@@ -65,15 +65,17 @@ test("a reload on a game shows the menu, and one back then leaves the app", asyn
 });
 
 test.describe("while the menu stands", () => {
-  // The test reads where a card of a page drawn ahead of time lies.
-  test.use({ readsSleepingPages: true });
-
   test("each game's page is drawn ahead, out of sight, unheard and out of reach, and a tap shows it whole", async ({
     page,
   }) => {
     const ahead = page.locator(".page-slot--ahead");
     await expect(ahead).toHaveCount(GAMES.length);
-    for (const slot of await ahead.all()) await expect(slot).toHaveCSS("content-visibility", "hidden");
+    // Drawn beside the screen: no part of it is in view, and the menu does not scroll sideways to it.
+    for (const slot of await ahead.all()) await expect(slot).not.toBeInViewport();
+    await page.mouse.wheel(1000, 0);
+    expect(await page.evaluate(() => [scrollX, document.documentElement.scrollWidth - innerWidth])).toEqual([
+      0, 0,
+    ]);
     await expect(page.getByRole("heading")).toHaveText([HOME_TITLE]);
     await expect(page.getByRole("status")).toBeEmpty();
 
@@ -83,12 +85,15 @@ test.describe("while the menu stands", () => {
         await page.evaluate(() => document.activeElement?.closest(".page-slot--ahead") ?? null),
       ).toBeNull();
     }
-    // A tap where a card of Brisca's hand will show lands on the menu, where nothing stands.
+    // A tap where a card of Brisca's hand will show, once its page stands where the menu stands, lands on the
+    // menu, where nothing stands.
     const card = await ahead.first().locator(".carta").last().boundingBox();
+    const slot = await ahead.first().boundingBox();
     expect(card).not.toBeNull();
+    expect(slot).not.toBeNull();
     const centre = {
-      x: (card?.x ?? 0) + (card?.width ?? 0) / 2,
-      y: (card?.y ?? 0) + (card?.height ?? 0) / 2,
+      x: (card?.x ?? 0) - (slot?.x ?? 0) + (card?.width ?? 0) / 2,
+      y: (card?.y ?? 0) - (slot?.y ?? 0) + (card?.height ?? 0) / 2,
     };
     const hit = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest(".page-slot")?.className ?? null,

@@ -153,18 +153,16 @@ for (const screen of SCREENS) {
 }
 
 test.describe("a phone turned while the menu stands", () => {
-  // After the turn, Playwright's look-up of the entry by its role styles the sleeping pages anew: it reads
-  // every element's style. The app itself reads nothing of them.
-  test.use({ viewport: { width: 412, height: 915 }, readsSleepingPages: true });
+  test.use({ viewport: { width: 412, height: 915 } });
 
   for (const { game, leastFace } of GAMES) {
     test(`opens ${game.juego.nombre} laid out as the phone is now held, though its page was drawn ahead`, async ({
       page,
     }) => {
       await openApp(page);
-      // Both pages are drawn ahead and asleep, laid out for the phone held upright.
+      // Both pages are drawn ahead, laid out for the phone held upright.
       for (const slot of await page.locator(".page-slot--ahead").all())
-        await expect(slot).toHaveCSS("content-visibility", "hidden");
+        expect((await slot.boundingBox())?.height).toBe(915);
 
       await page.setViewportSize({ width: 915, height: 412 });
       await openGame(page, game);
