@@ -162,7 +162,7 @@ test.describe("a phone turned while the menu stands", () => {
       await openApp(page);
       // Both pages are drawn ahead, laid out for the phone held upright.
       for (const slot of await page.locator(".page-slot--ahead").all())
-        expect((await slot.boundingBox())?.height).toBe(915);
+        expect((await slot.boundingBox())?.height).toBe(page.viewportSize()?.height);
 
       await page.setViewportSize({ width: 915, height: 412 });
       await openGame(page, game);
