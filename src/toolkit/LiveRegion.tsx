@@ -40,7 +40,11 @@ export function LiveRegionHost(props: { children: ComponentChildren }): VNode {
   return (
     <SayContext.Provider value={say}>
       {props.children}
-      <div class="live-region" role="status" ref={region} />
+      <div class="live-region">
+        {/* Its words in a box of their own, which the browser lays out alone when they change: the region
+            itself, placed out of the flow, would have the whole page laid out with each announcement. */}
+        <div class="live-region__words" role="status" ref={region} />
+      </div>
     </SayContext.Provider>
   );
 }
