@@ -5,7 +5,7 @@ import { inTheBackground } from "./background";
 import { useSay } from "./LiveRegion";
 import { inNextTask } from "./nextTask";
 import { onceLaidOut } from "./onceLaidOut";
-import { usePageDepth, usePageShown, usePageStack } from "./pageStack";
+import { usePageDepth, usePageDrawnAhead, usePageShown, usePageStack } from "./pageStack";
 import { usePress } from "./press";
 import { useKeepFocus } from "./useKeepFocus";
 import "./toolkit.css";
@@ -41,6 +41,19 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
       wanted = false;
     };
   }, [bodyDrawn, shown]);
+
+  // A page drawn ahead of time keeps its title bar and its body out of reach until it is pushed: then its
+  // title bar at once, which takes the focus in the frame that shows the page, and its body in the task
+  // after. Bringing a part within reach has the browser style each element in it anew; done for the body
+  // in the tap's own task, that held the page's first frame back by a third of a tap on a slow phone.
+  const ahead = usePageDrawnAhead();
+  const [bodyInReach, setBodyInReach] = useState(!ahead);
+  useLayoutEffect(() => {
+    if (ahead || bodyInReach) return;
+    return inNextTask(() => {
+      setBodyInReach(true);
+    });
+  }, [ahead, bodyInReach]);
 
   // A page that opens takes the focus to its heading, so that what is read next is the new page: once the
   // page is laid out, in the frame that shows it, so that the tap that opened it does no layout of its own.
@@ -79,7 +92,7 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
 
   return (
     <div class="page" ref={page}>
-      <header class="title-bar">
+      <header class="title-bar" inert={ahead}>
         {canPop && (
           // The frame's own control keeps the frame's language.
           <button type="button" class="title-bar__back" aria-label="Back" lang="en" onClick={back}>
@@ -92,7 +105,7 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
           {title}
         </h1>
       </header>
-      <main class={bodyClass === undefined ? "page__body" : `page__body ${bodyClass}`}>
+      <main class={bodyClass === undefined ? "page__body" : `page__body ${bodyClass}`} inert={!bodyInReach}>
         {bodyDrawn && children}
       </main>
     </div>

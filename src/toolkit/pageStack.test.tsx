@@ -318,6 +318,27 @@ describe("the pages drawn ahead of time", () => {
     expect([una?.disposed, dos?.disposed, Contada.hechas.length]).toEqual([true, false, 2]);
   });
 
+  it("are out of reach until pushed; a push brings the title bar within reach at once and the body in the task after", async () => {
+    render(<PageStackHost home={<HomeQuePrepara />} />);
+    await letTheBrowserIdle();
+    const inReach = (name: string): boolean[] =>
+      screen.getAllByRole("button", { name, hidden: true }).map((button) => button.closest("[inert]") === null);
+    expect([inReach("Back"), inReach("jugar en Una"), inReach("jugar en Dos")]).toEqual([
+      [false, false],
+      [false],
+      [false],
+    ]);
+
+    fireEvent.click(screen.getByRole("button", { name: "abrir 2" }));
+
+    expect(screen.getByRole("button", { name: "Back" }).closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Dos" }));
+    expect(inReach("jugar en Dos")).toEqual([false]);
+    await waitFor(() => {
+      expect(inReach("jugar en Dos")).toEqual([true]);
+    });
+  });
+
   it("a push before the browser has had the time shows the title bar at once and the body in the task after", async () => {
     render(<PageStackHost home={<HomeQuePrepara />} />);
 

@@ -37,6 +37,7 @@ interface StackEntry {
 const StackContext = createContext<PageStack | undefined>(undefined);
 const DepthContext = createContext(0);
 const ShownContext = createContext(true);
+const AheadContext = createContext(false);
 
 export function usePageStack(): PageStack {
   const stack = useContext(StackContext);
@@ -52,6 +53,11 @@ export function usePageDepth(): number {
 /** Whether the page that asks is the one on the screen. */
 export function usePageShown(): boolean {
   return useContext(ShownContext);
+}
+
+/** Whether the page that asks is drawn ahead of time, off the screen, and not yet pushed. */
+export function usePageDrawnAhead(): boolean {
+  return useContext(AheadContext);
 }
 
 /** Nothing to push or pop: a page drawn outside any stack, as one drawn ahead of time out of sight. */
@@ -218,20 +224,22 @@ function PageSlot(props: {
     wasShownRef.current = shown;
   }, [shown, depth]);
   // Pages below the top stay mounted, so they keep their state, but are hidden from sight and from
-  // assistive technology.
+  // assistive technology. A page drawn ahead of time stands off the screen, hidden from assistive
+  // technology, and its page keeps its parts out of reach.
   return (
     <DepthContext.Provider value={depth}>
       <ShownContext.Provider value={shown}>
-        <PageShowingContext.Provider value={showingRef}>
-          <div
-            class={slotClass(depth, ahead, inPlace)}
-            hidden={!shown}
-            inert={ahead}
-            aria-hidden={ahead ? "true" : undefined}
-          >
-            {children}
-          </div>
-        </PageShowingContext.Provider>
+        <AheadContext.Provider value={ahead}>
+          <PageShowingContext.Provider value={showingRef}>
+            <div
+              class={slotClass(depth, ahead, inPlace)}
+              hidden={!shown}
+              aria-hidden={ahead ? "true" : undefined}
+            >
+              {children}
+            </div>
+          </PageShowingContext.Provider>
+        </AheadContext.Provider>
       </ShownContext.Provider>
     </DepthContext.Provider>
   );
