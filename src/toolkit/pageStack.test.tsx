@@ -322,7 +322,9 @@ describe("the pages drawn ahead of time", () => {
     render(<PageStackHost home={<HomeQuePrepara />} />);
     await letTheBrowserIdle();
     const inReach = (name: string): boolean[] =>
-      screen.getAllByRole("button", { name, hidden: true }).map((button) => button.closest("[inert]") === null);
+      screen
+        .getAllByRole("button", { name, hidden: true })
+        .map((button) => button.closest("[inert]") === null);
     expect([inReach("Back"), inReach("jugar en Una"), inReach("jugar en Dos")]).toEqual([
       [false, false],
       [false],
