@@ -26,8 +26,16 @@ const SCREENS = [
   { width: 1280, height: 720 },
 ] as const;
 
-/** Each game, the narrowest face it may draw on these screens, and its rows of the bot and of the player. */
-const GAMES: readonly { game: GameDriver; leastFace: number; botBeforePlayer: [string, string][] }[] = [
+/**
+ * Each game, the narrowest face it may draw on these screens, its rows of the bot and of the player, and the
+ * rows that stand still while a game runs, whatever they hold.
+ */
+const GAMES: readonly {
+  game: GameDriver;
+  leastFace: number;
+  botBeforePlayer: [string, string][];
+  standStill: string[];
+}[] = [
   {
     game: brisca,
     leastFace: 90,
@@ -35,8 +43,14 @@ const GAMES: readonly { game: GameDriver; leastFace: number; botBeforePlayer: [s
       ["Mano del bot", "Tu mano"],
       ["Mesa del bot", "Tu mesa"],
     ],
+    standStill: ["Mano del bot", "Mesa del bot", "Triunfo", "Tu mesa", "Tu mano"],
   },
-  { game: game21, leastFace: 80, botBeforePlayer: [["Cartas del bot", "Cartas del jugador"]] },
+  {
+    game: game21,
+    leastFace: 80,
+    botBeforePlayer: [["Cartas del bot", "Cartas del jugador"]],
+    standStill: ["Cartas del bot", "Cartas del jugador"],
+  },
 ];
 
 /** What of a drawing lies outside the screen, and what of the page scrolls. */
@@ -92,6 +106,23 @@ async function boxOf(
   return box;
 }
 
+/**
+ * Where each named row stands, to the pixel: its top, its height and its middle across, which a row of fewer
+ * faces, centred, keeps.
+ */
+function placesOf(page: Page, names: readonly string[]): Promise<string[]> {
+  return topPage(page).evaluate(
+    (slot, rows) =>
+      rows.map((name) => {
+        const box = slot.querySelector(`[role="group"][aria-label="${name}"]`)?.getBoundingClientRect();
+        if (box === undefined) return `${name}: missing`;
+        const at = (length: number): number => Math.round(length);
+        return `${name}: top ${at(box.top)}, height ${at(box.height)}, middle ${at(box.left + box.width / 2)}`;
+      }),
+    names,
+  );
+}
+
 /** The result and the restart stand clear of every face. */
 async function endClearOfFaces(page: Page): Promise<void> {
   const ends = [topPage(page).locator(".linea-de-resultado"), button(page, "Reiniciar Juego")];
@@ -117,8 +148,8 @@ for (const screen of SCREENS) {
   test.describe(`on a screen of ${screen.width} by ${screen.height}`, () => {
     test.use({ viewport: screen });
 
-    for (const { game, leastFace, botBeforePlayer } of GAMES) {
-      test(`${game.juego.nombre}: a whole game stays in view, unscrolled, with faces at least ${leastFace} wide`, async ({
+    for (const { game, leastFace, botBeforePlayer, standStill } of GAMES) {
+      test(`${game.juego.nombre}: a whole game stays in view, unscrolled and still, with faces at least ${leastFace} wide`, async ({
         page,
       }, testInfo) => {
         test.slow();
@@ -134,10 +165,15 @@ for (const screen of SCREENS) {
 
         let least = Infinity;
         let drawings = 0;
+        const dealt = await placesOf(page, standStill);
+        const restart = button(page, "Reiniciar Juego");
         await game.playToEnd(page, async () => {
           const drawing = await lookAt(page);
           expect(drawing.outOfView, `drawing ${drawings}`).toEqual([]);
           expect(drawing.scrolling, `drawing ${drawings}`).toEqual([]);
+          // A card played, drawn or taken moves nothing else on the table until the game is over.
+          if (!(await restart.isVisible()))
+            expect(await placesOf(page, standStill), `drawing ${drawings}`).toEqual(dealt);
           least = Math.min(least, await leastFaceWidth(page));
           drawings++;
         });
