@@ -1,5 +1,5 @@
 // Both games on the screens of phones held either way and of a window: a whole game of each, every drawing
-// wholly in view without scrolling, its faces large, the bot's side before the player's.
+// wholly in view without scrolling and its rows still, its faces large, the bot's side before the player's.
 import type { Page } from "@playwright/test";
 import {
   brisca,
