@@ -111,15 +111,11 @@ async function boxOf(
  * faces, centred, keeps.
  */
 function placesOf(page: Page, names: readonly string[]): Promise<string[]> {
-  return topPage(page).evaluate(
-    (slot, rows) =>
-      rows.map((name) => {
-        const box = slot.querySelector(`[role="group"][aria-label="${name}"]`)?.getBoundingClientRect();
-        if (box === undefined) return `${name}: missing`;
-        const at = (length: number): number => Math.round(length);
-        return `${name}: top ${at(box.top)}, height ${at(box.height)}, middle ${at(box.left + box.width / 2)}`;
-      }),
-    names,
+  return Promise.all(
+    names.map(async (name) => {
+      const { y, height, x, width } = await boxOf(page, name);
+      return `${name}: top ${Math.round(y)}, height ${Math.round(height)}, middle ${Math.round(x + width / 2)}`;
+    }),
   );
 }
 
