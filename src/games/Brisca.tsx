@@ -323,13 +323,13 @@ function nombreDe(carta: RegistroBrisca): string {
   return nombreDeCarta(carta.nombre, carta.palo);
 }
 
-/** Keys follow the cards, so a face's element moves with its card when the row changes. */
-function claveDe(carta: RegistroBrisca): string {
-  return `${carta.nombre} ${carta.palo}`;
-}
-
+/**
+ * The face of a place of the table, which holds one at a time: unkeyed, so that a card played onto an empty
+ * place, or taken off it, changes the face's words in its element, which costs a slow phone's tap less than
+ * taking the element down and making another.
+ */
 function caraDe(carta: RegistroBrisca): VNode {
-  return <Carta key={claveDe(carta)} numero={carta.nombre} palo={carta.palo} valor={carta.valor} />;
+  return <Carta numero={carta.nombre} palo={carta.palo} valor={carta.valor} />;
 }
 
 export function GameBrisca(): VNode {
