@@ -1,6 +1,6 @@
 // A tap area around any element: a button that holds it, named by what it holds.
 import type { ComponentChildren, VNode } from "preact";
-import { usePress } from "./press";
+import { leaveFocusOnPointerPress, usePress } from "./press";
 import { styleLater } from "./lateStyles";
 import estilos from "./TapArea.css?inline";
 
@@ -13,7 +13,12 @@ export function TapArea(props: {
 }): VNode {
   const classes = props.class === undefined ? "tap-area" : `tap-area ${props.class}`;
   return (
-    <button type="button" class={classes} onClick={usePress(props.onPressed)}>
+    <button
+      type="button"
+      class={classes}
+      onMouseDown={leaveFocusOnPointerPress}
+      onClick={usePress(props.onPressed)}
+    >
       {props.children}
     </button>
   );

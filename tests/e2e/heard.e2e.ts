@@ -13,6 +13,7 @@ import {
   openApp,
   openGame,
   readFaces,
+  runUntilOver,
   topPage,
 } from "../../tools/drivers";
 import { seedPageRandom } from "../../tools/seeded-random";
@@ -64,19 +65,22 @@ test("21: each card either side draws with that side's new points, the stand and
   ]);
 });
 
-/** Plays the first card of the hand as soon as the player's slot is empty, pressing once in vain if need be. */
+/**
+ * Plays the first card of the hand from the keyboard, as a screen reader's player does, as soon as the
+ * player's slot is empty, pressing once in vain if need be.
+ */
 async function playATrick(page: Page): Promise<void> {
   const hand = cardRow(page, "Tu mano").getByRole("button");
   const mine = cardRow(page, "Tu mesa");
-  await hand.first().click();
+  await hand.first().press("Enter");
   if ((await readFaces(mine)).every((face) => face.numero === "0")) {
     // Refused: the bot leads; its card comes first.
     await page.clock.runFor(BOT_PLAY_DELAY_MS);
-    await hand.first().click();
+    await hand.first().press("Enter");
   } else {
     await page.clock.runFor(BOT_PLAY_DELAY_MS);
     // The trick is complete and waits: a card now is refused.
-    await hand.first().click();
+    await hand.first().press("Enter");
   }
   await page.clock.runFor(TRICK_RESOLUTION_DELAY_MS);
   await lookAtIt(page);
@@ -156,9 +160,10 @@ test.describe("the focus", () => {
     test.slow();
     await openGame(page, brisca);
     const cards = cardRow(page, "Tu mano").getByRole("button");
+    // Played from the keyboard: a pointer's press leaves the focus where it was.
     // The first card: the second takes its place, and the focus moves to it.
     const second = await cards.nth(1).textContent();
-    await cards.nth(0).click();
+    await cards.nth(0).press("Enter");
     await expect(cards.nth(0)).toBeFocused();
     expect(await cards.nth(0).textContent()).toBe(second);
     await page.clock.runFor(BOT_PLAY_DELAY_MS + TRICK_RESOLUTION_DELAY_MS);
@@ -167,11 +172,13 @@ test.describe("the focus", () => {
     // The last card of a full hand, once the bot has led if it took the trick: the one before it is now
     // the last.
     await page.clock.runFor(BOT_PLAY_DELAY_MS);
-    await cards.nth(2).click();
+    await cards.nth(2).press("Enter");
     await expect(cards.nth(1)).toBeFocused();
 
-    // The last card of the game: the hand itself.
-    await brisca.playToEnd(page);
+    // The last card of the game: the hand itself. A press while the bot is to play is refused.
+    await runUntilOver(page, brisca.step, async () => {
+      if ((await cards.count()) > 0) await cards.first().press("Enter");
+    });
     await expect(cardRow(page, "Tu mano")).toBeFocused();
     await expect(cards).toHaveCount(0);
   });
@@ -194,17 +201,39 @@ test.describe("the focus", () => {
     page,
   }) => {
     await openGame(page, game21);
-    await button(page, "Terminar Turno").click();
+    await button(page, "Terminar Turno").press("Enter");
     await expect(topPage(page).getByRole("heading", { level: 1 })).toBeFocused();
     await game21.playToEnd(page);
-    await button(page, "Reiniciar Juego").click();
+    await button(page, "Reiniciar Juego").press("Enter");
     await expect(button(page, "Obtener Carta")).toBeFocused();
 
     await page.goBack();
     await openGame(page, brisca);
     await brisca.playToEnd(page);
-    await button(page, "Reiniciar Juego").click();
+    await button(page, "Reiniciar Juego").press("Enter");
     await expect(cardRow(page, "Tu mano").getByRole("button").first()).toBeFocused();
+  });
+
+  test("stays where it is when a pointer presses a control of a game, which acts all the same", async ({
+    page,
+  }) => {
+    const heading = topPage(page).getByRole("heading", { level: 1 });
+    await openGame(page, brisca);
+    const hand = cardRow(page, "Tu mano").getByRole("button");
+    await hand.first().click();
+    await expect(heading).toBeFocused();
+    expect(await heard(page)).toContainEqual(expect.stringMatching(/^Juegas el /));
+
+    await page.goBack();
+    await openGame(page, game21);
+    await button(page, "Obtener Carta").click();
+    await expect(heading).toBeFocused();
+    await button(page, "Terminar Turno").click();
+    await expect(heading).toBeFocused();
+    await game21.playToEnd(page);
+    await button(page, "Reiniciar Juego").click();
+    await expect(heading).toBeFocused();
+    await expect(button(page, "Obtener Carta")).toBeVisible();
   });
 
   test("goes to the result when a draw busts the player, where the next Enter starts nothing", async ({
