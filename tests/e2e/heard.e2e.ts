@@ -228,6 +228,7 @@ test.describe("the focus", () => {
     await openGame(page, game21);
     await button(page, "Obtener Carta").click();
     await expect(heading).toBeFocused();
+    await expect(cardRow(page, "Cartas del jugador").locator(".carta")).toHaveCount(1);
     await button(page, "Terminar Turno").click();
     await expect(heading).toBeFocused();
     await game21.playToEnd(page);
