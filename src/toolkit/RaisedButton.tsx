@@ -1,6 +1,6 @@
 // A raised button with a text label.
 import type { VNode } from "preact";
-import { leaveFocusOnPointerPress, usePress } from "./press";
+import { usePress } from "./press";
 import { styleLater } from "./lateStyles";
 import estilos from "./RaisedButton.css?inline";
 
@@ -8,12 +8,7 @@ styleLater(estilos);
 
 export function RaisedButton(props: { label: string; onPressed: () => void }): VNode {
   return (
-    <button
-      type="button"
-      class="raised-button"
-      onMouseDown={leaveFocusOnPointerPress}
-      onClick={usePress(props.onPressed)}
-    >
+    <button type="button" class="raised-button" onClick={usePress(props.onPressed)}>
       {props.label}
     </button>
   );

@@ -41,9 +41,9 @@ export function usePress(onPressed: () => void): () => void {
 /**
  * Leaves the focus where it is when a pointer presses a control, as Safari does for every button: the press
  * acts all the same, and a keyboard or a screen reader still brings the focus to the control it presses.
- * A pointer does not need the focus, and a control that its press takes away (a card played, a turn ended)
- * would then hand the focus on: each move of the focus restyles both ends, a few milliseconds of a slow
- * phone's tap. The menu's entries keep the focus they are pressed with, which Back gives back to them.
+ * A pointer does not need the focus, and a control that its press takes away (a card played) would then
+ * hand the focus on: each move of the focus restyles both ends, a few milliseconds of a slow phone's tap.
+ * Only for controls with no pressed look: Firefox shows `:active` from the mouse-down that this prevents.
  */
 export function leaveFocusOnPointerPress(event: MouseEvent): void {
   event.preventDefault();

@@ -214,27 +214,14 @@ test.describe("the focus", () => {
     await expect(cardRow(page, "Tu mano").getByRole("button").first()).toBeFocused();
   });
 
-  test("stays where it is when a pointer presses a control of a game, which acts all the same", async ({
+  test("stays where it is when a pointer plays a card of the Brisca hand, which is played all the same", async ({
     page,
   }) => {
-    const heading = topPage(page).getByRole("heading", { level: 1 });
     await openGame(page, brisca);
     const hand = cardRow(page, "Tu mano").getByRole("button");
     await hand.first().click();
-    await expect(heading).toBeFocused();
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toBeFocused();
     expect(await heard(page)).toContainEqual(expect.stringMatching(/^Juegas el /));
-
-    await page.goBack();
-    await openGame(page, game21);
-    await button(page, "Obtener Carta").click();
-    await expect(heading).toBeFocused();
-    await expect(cardRow(page, "Cartas del jugador").locator(".carta")).toHaveCount(1);
-    await button(page, "Terminar Turno").click();
-    await expect(heading).toBeFocused();
-    await game21.playToEnd(page);
-    await button(page, "Reiniciar Juego").click();
-    await expect(heading).toBeFocused();
-    await expect(button(page, "Obtener Carta")).toBeVisible();
   });
 
   test("goes to the result when a draw busts the player, where the next Enter starts nothing", async ({
