@@ -1,4 +1,4 @@
-// How a control takes a press: once, only on what the player aimed at, and from a pointer without the focus.
+// usePress: a control's press handler that acts once and only on what the player aimed at.
 import { createContext } from "preact";
 import { useContext, useLayoutEffect, useRef } from "preact/hooks";
 
@@ -36,15 +36,4 @@ export function usePress(onPressed: () => void): () => void {
     if (performance.now() - appearedAt < PRESS_GRACE_MS) return;
     onPressed();
   };
-}
-
-/**
- * Leaves the focus where it is when a pointer presses a control, as Safari does for every button: the press
- * acts all the same, and a keyboard or a screen reader still brings the focus to the control it presses.
- * A pointer does not need the focus, and a control that its press takes away (a card played) would then
- * hand the focus on: each move of the focus restyles both ends, a few milliseconds of a slow phone's tap.
- * Only for controls with no pressed look: Firefox shows `:active` from the mouse-down that this prevents.
- */
-export function leaveFocusOnPointerPress(event: MouseEvent): void {
-  event.preventDefault();
 }
