@@ -3,9 +3,11 @@ import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Page } from "@playwright/test";
 import { GAMES, HOME_TITLE, button, openApp, openGame, topPage, type GameDriver } from "../tools/drivers";
 import { CPU_SLOWDOWN, MENU_STANDS_MS, phoneContext, throttledPage } from "./browser";
+import { seedPageRandom } from "../tools/seeded-random";
 import { figure, type Bench, type Figure, type Section, type Target } from "./report";
 import { FLOOR_PATH } from "./server";
 import { bandOf, shownAt } from "./shown";
+import { median } from "./stats";
 import { traced, type Trace } from "./trace";
 
 /** The floor page's taps in each of its loads: its first, the floor, and later ones, shown beside it. */
@@ -15,32 +17,66 @@ const SETTLE_MS = 300;
 
 const OTHER_TAP: Target = { atMost: 1.25 };
 
+/** The same deals and the same bot in every round, so that each tap of a game is taken once per round. */
+const GAME_SEED = 7;
+
 /** One round of a game, in ms, beside the floor page's first tap in the same round. */
 interface GameRound {
   readonly floor: number;
   readonly opening: number;
   readonly titleBarShown: number;
   readonly tableShown: number;
-  readonly firstCardTap: number;
-  readonly worstOtherTap: number;
+  /** The taps between the first opening and the reopening, in the order the game made them. */
+  readonly otherTaps: readonly number[];
   readonly reopening: number;
   readonly longTasks: number;
 }
 
+/** A figure's samples, one per round. */
+type Reading = (rounds: readonly GameRound[]) => number[];
+
 const ratio =
-  (of: keyof GameRound) =>
-  (round: GameRound): number =>
-    round[of] / round.floor;
+  (of: "opening" | "titleBarShown" | "tableShown" | "reopening"): Reading =>
+  (rounds) =>
+    rounds.map((round) => round[of] / round.floor);
+
+const otherTap =
+  (index: number): Reading =>
+  (rounds) =>
+    rounds.map((round) => (round.otherTaps[index] ?? Number.NaN) / round.floor);
+
+/**
+ * The slowest of the game's other taps, as each tap's median over the rounds: every round plays the same
+ * game, so each tap has one sample per round. The slowest tap of each round would instead be the unluckiest
+ * of some thirty samples against the floor's one: measured here, taps that cost just what the floor's first
+ * tap costs come out at about 1.3× the floor that way, and at about 1.1× this way.
+ */
+const slowestOtherTap: Reading = (rounds) => {
+  const counts = new Set(rounds.map((round) => round.otherTaps.length));
+  if (counts.size > 1) throw new Error(`The rounds played different games: ${[...counts].join(", ")} taps.`);
+  const [count = 0] = counts;
+  let slowest: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const ratios = otherTap(index)(rounds);
+    if (slowest.length === 0 || median(ratios) > median(slowest)) slowest = ratios;
+  }
+  return slowest;
+};
 
 /** The figures of each game, in the table's order: name, unit, reading, target. */
-const GAME_FIGURES: readonly (readonly [string, string, (round: GameRound) => number, Target?])[] = [
+const GAME_FIGURES: readonly (readonly [string, string, Reading, Target?])[] = [
   ["first opening, next paint", "×", ratio("opening")],
   ["first opening, title bar shown", "×", ratio("titleBarShown"), { atMost: 1.8 }],
   ["first opening, table shown", "×", ratio("tableShown"), { atMost: 2.5 }],
-  ["first card tap", "×", ratio("firstCardTap"), OTHER_TAP],
-  ["the game's worst other tap", "×", ratio("worstOtherTap"), OTHER_TAP],
+  ["first card tap", "×", otherTap(0), OTHER_TAP],
+  ["the game's slowest other tap", "×", slowestOtherTap, OTHER_TAP],
   ["reopening", "×", ratio("reopening"), OTHER_TAP],
-  ["long tasks (> 50 ms), first opening to reopening", "", (round) => round.longTasks, { exactly: 0 }],
+  [
+    "long tasks (> 50 ms), first opening to reopening",
+    "",
+    (rounds) => rounds.map((round) => round.longTasks),
+    { exactly: 0 },
+  ],
 ];
 
 async function onPage<T>(browser: Browser, visit: (page: Page) => Promise<T>): Promise<T> {
@@ -65,6 +101,7 @@ function floorTaps(browser: Browser, origin: string): Promise<number[]> {
 }
 
 async function menuStood(page: Page, origin: string): Promise<void> {
+  await seedPageRandom(page, GAME_SEED);
   await openApp(page, `${origin}/`);
   await sleep(MENU_STANDS_MS);
 }
@@ -122,8 +159,7 @@ async function gameRound(bench: Bench, game: GameDriver, floor: number): Promise
     opening,
     titleBarShown: opening + titleBarAfter,
     tableShown: opening + tableAfter,
-    firstCardTap: others[0] ?? Number.NaN,
-    worstOtherTap: Math.max(...others),
+    otherTaps: others,
     reopening: durations.at(-1) ?? Number.NaN,
     longTasks,
   };
@@ -145,7 +181,7 @@ async function measureTaps(bench: Bench): Promise<Figure[]> {
     figure("floor page: a later tap", "ms", laterFloorTaps),
     ...GAMES.flatMap((game) =>
       GAME_FIGURES.map(([name, unit, pick, target]) =>
-        figure(`${game.juego.nombre}: ${name}`, unit, (rounds.get(game) ?? []).map(pick), target),
+        figure(`${game.juego.nombre}: ${name}`, unit, pick(rounds.get(game) ?? []), target),
       ),
     ),
   ];
