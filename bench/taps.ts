@@ -2,8 +2,8 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Page } from "@playwright/test";
 import { GAMES, HOME_TITLE, button, openApp, openGame, topPage, type GameDriver } from "../tools/drivers";
-import { CPU_SLOWDOWN, MENU_STANDS_MS, phoneContext, throttledPage } from "./browser";
 import { seedPageRandom } from "../tools/seeded-random";
+import { CPU_SLOWDOWN, MENU_STANDS_MS, phoneContext, throttledPage } from "./browser";
 import { figure, type Bench, type Figure, type Section, type Target } from "./report";
 import { FLOOR_PATH } from "./server";
 import { bandOf, shownAt } from "./shown";
@@ -55,12 +55,8 @@ const slowestOtherTap: Reading = (rounds) => {
   const counts = new Set(rounds.map((round) => round.otherTaps.length));
   if (counts.size > 1) throw new Error(`The rounds played different games: ${[...counts].join(", ")} taps.`);
   const [count = 0] = counts;
-  let slowest: number[] = [];
-  for (let index = 0; index < count; index++) {
-    const ratios = otherTap(index)(rounds);
-    if (slowest.length === 0 || median(ratios) > median(slowest)) slowest = ratios;
-  }
-  return slowest;
+  const taps = Array.from({ length: count }, (_, index) => otherTap(index)(rounds));
+  return taps.reduce((slowest, tap) => (median(tap) > median(slowest) ? tap : slowest), taps[0] ?? []);
 };
 
 /** The figures of each game, in the table's order: name, unit, reading, target. */
