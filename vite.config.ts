@@ -1,6 +1,5 @@
 // Build, dev server and unit-test settings of the app.
 import { defineConfig } from "vitest/config";
-import preact from "@preact/preset-vite";
 import { contentSecurityPolicy } from "./build-steps/csp.ts";
 import { inlineCss } from "./build-steps/inline-css.ts";
 import { pageHead } from "./build-steps/page-head.ts";
@@ -12,8 +11,8 @@ import { APP_PORT } from "./tools/ports.ts";
 export default defineConfig({
   // Every address in the built app is relative, so it runs from the root of a host or from any folder.
   base: "./",
+  oxc: { jsx: { runtime: "automatic", importSource: "#view" } },
   plugins: [
-    preact(),
     pageHead(),
     prerenderMenu(),
     inlineCss(),

@@ -20,6 +20,7 @@ async function drawFirstPage(): Promise<{ app: string; earlyPages: string }> {
     configFile: false,
     logLevel: "error",
     appType: "custom",
+    oxc: { jsx: { runtime: "automatic", importSource: "#view" } },
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {

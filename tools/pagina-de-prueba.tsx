@@ -1,5 +1,5 @@
 // A game's page drawn from a state that a unit test made, as the app draws it, for the tests in jsdom.
-import { render } from "@testing-library/preact";
+import { render } from "./view-testing";
 import type { Partida } from "../src/games/juego";
 import { PageStackHost } from "../src/toolkit/pageStack";
 import { usePageState } from "../src/toolkit/usePageState";

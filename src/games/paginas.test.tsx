@@ -1,6 +1,6 @@
 // What each game's page shows, drawn in jsdom from a deck laid out by the test: rows, faces, totals,
 // buttons and the result, at each phase of a game.
-import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { act, fireEvent, screen, within } from "../../tools/view-testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mezclaQueEmpiezaPor } from "../../tools/barajas-de-prueba";
 import { dibujar } from "../../tools/pagina-de-prueba";

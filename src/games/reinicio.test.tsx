@@ -1,5 +1,5 @@
 // Every game starts over in place: a restart, at the end or in the middle, gives the state of a new game.
-import { act, fireEvent, screen } from "@testing-library/preact";
+import { act, fireEvent, screen } from "../../tools/view-testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mezclaGrabada } from "../../tools/barajas-de-prueba";
 import { dibujar } from "../../tools/pagina-de-prueba";

@@ -1,6 +1,5 @@
 // The menu page: the list of game modes, each opening its game on a new page.
-import type { ComponentChildren, VNode } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { type ComponentChildren, type VNode, useLayoutEffect } from "../toolkit/view/view";
 import { modos } from "../functions";
 import { ListEntry, ListView } from "../toolkit/ListView";
 import { Page } from "../toolkit/Page";

@@ -1,6 +1,5 @@
 // A full-screen page: a title bar with the page's heading (and a back arrow on pushed pages) over a body.
-import type { ComponentChildren, VNode } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { type ComponentChildren, type VNode, useLayoutEffect, useRef, useState } from "./view/view";
 import { inTheBackground } from "./background";
 import { useSay } from "./LiveRegion";
 import { inNextTask } from "./nextTask";

@@ -1,16 +1,16 @@
 // A press on the built first page before the app has run: its page shown by the page at once, the press made
 // once by the app as it starts.
-import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
-import { render } from "preact";
-import { renderToString } from "preact-render-to-string";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "../../tools/view-testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
 import { EARLY_PLACES, notePressBeforeStart } from "./earlyPress";
 import { ListEntry, ListView } from "./ListView";
 import { inNextTask } from "./nextTask";
+import { PRESS_GRACE_MS } from "./press";
 import { Page } from "./Page";
 import { EarlyPages, usePageStack } from "./pageStack";
 import { AppFrame, runApp } from "./runApp";
+import { render, renderToString } from "./view/view";
 
 const PAGES = ["Uno", "Dos"];
 const PAGINAS = PAGES.map((title) => <Page title={title}>página</Page>);
@@ -148,22 +148,29 @@ describe("a press before the app has run", () => {
     expect(await screen.findByText("página")).toBeVisible();
   });
 
-  it("leaves the first page standing after a back that comes once the app runs, before it made the press", async () => {
-    fireEvent.click(screen.getByRole("button", { name: "Dos" }));
-    await startApp();
+  it("leaves the first page standing after a back that comes once the app runs, and opens the next press's page", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      fireEvent.click(screen.getByRole("button", { name: "Dos" }));
+      await startApp();
 
-    await act(() =>
-      nextPopState(() => {
-        history.back();
-      }),
-    );
-    await nextTasks();
+      await act(() =>
+        nextPopState(() => {
+          history.back();
+        }),
+      );
+      await nextTasks();
 
-    expect(shownTitle()).toBe("Inicio");
-    expect(depthInHistory()).toBe(0);
-    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
-    expect(shownTitle()).toBe("Uno");
-    expect(depthInHistory()).toBe(1);
+      expect(shownTitle()).toBe("Inicio");
+      expect(depthInHistory()).toBe(0);
+      // The next press comes once the first page has stood a moment: one sooner was meant for the page before.
+      vi.advanceTimersByTime(PRESS_GRACE_MS);
+      fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+      expect(shownTitle()).toBe("Uno");
+      expect(depthInHistory()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows the page on the entry of a page that a reload closed, and the app's page takes it over", async () => {

@@ -1,9 +1,8 @@
 // The page stack: push adds a page and a history entry, back pops it once, pages below keep their state, a
 // control that has just appeared ignores a press, a page shown again says its title, and a page drawn ahead
 // of time is shown whole by its push.
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import type { VNode } from "preact";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { act, fireEvent, render, screen, waitFor } from "../../tools/view-testing";
+import { type VNode, useLayoutEffect, useState } from "./view/view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
 import { Page } from "./Page";

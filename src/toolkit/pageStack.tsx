@@ -1,6 +1,14 @@
 // The page stack: full-screen pages on top of a home page, each push a browser history entry.
-import { createContext, type ComponentChildren, type VNode } from "preact";
-import { useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import {
+  createContext,
+  type ComponentChildren,
+  type VNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "./view/view";
 import { EARLY_PLACES, pageOpenedBeforeStart } from "./earlyPress";
 import { depthOf, HISTORY_KEY } from "./historyDepth";
 import { styleLater, takeLateStyles } from "./lateStyles";

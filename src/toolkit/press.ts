@@ -1,6 +1,5 @@
 // usePress: a control's press handler that acts once and only on what the player aimed at.
-import { createContext } from "preact";
-import { useContext, useLayoutEffect, useRef } from "preact/hooks";
+import { createContext, useContext, useLayoutEffect, useRef } from "./view/view";
 
 /**
  * A press that reaches a control sooner than this after it appeared was meant for what stood there

@@ -1,6 +1,5 @@
 // Starting the app: the frame with its fixed title and the page stack, drawn into the document.
-import { hydrate, render, type VNode } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { hydrate, render, type VNode, useLayoutEffect } from "./view/view";
 import { pressWhatWasPressedBeforeStart } from "./earlyPress";
 import { PageStackHost } from "./pageStack";
 import { warmUp } from "./warmUp";

@@ -1,5 +1,5 @@
 // The page state and its host: set-state, nesting, one redraw per change, timers and disposal.
-import { act, render, screen } from "@testing-library/preact";
+import { act, render, screen } from "../../tools/view-testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveRegionHost } from "./LiveRegion";
 import { State } from "./state";

@@ -1,6 +1,5 @@
 // The page host: one state object per page visit, initialised before the first drawing, disposed on leaving.
-import type { VNode } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { type VNode, useLayoutEffect, useRef, useState } from "./view/view";
 import { useSay } from "./LiveRegion";
 import { usePageShown } from "./pageStack";
 import type { State } from "./state";

@@ -1,5 +1,5 @@
 // The card face: the suit colours and what a face shows.
-import { render, screen } from "@testing-library/preact";
+import { render, screen } from "../../tools/view-testing";
 import { describe, expect, it } from "vitest";
 import { Carta, cartaOculta, cartaVacia, colorPorPalo } from "./carta";
 
