@@ -204,7 +204,7 @@ function create(parent: Drawn, slot: string | number, child: VNode | string): Dr
     if (!(element instanceof Element)) throw new Error(`No element for <${tag}>`);
     drawn.dom = element;
     drawn.into = element;
-    setProps(element, {}, child.props, drawn.svg);
+    setProps(element, {}, child.props);
     drawChildren(drawn, child);
     return drawn;
   }
@@ -227,7 +227,7 @@ function patch(drawn: Drawn, child: VNode | string): void {
     return;
   }
   if (drawn.dom instanceof Element) {
-    setProps(drawn.dom, (before as VNode).props, child.props, drawn.svg);
+    setProps(drawn.dom, (before as VNode).props, child.props);
     drawChildren(drawn, child);
     return;
   }
@@ -331,48 +331,32 @@ function setRef(props: Props, value: Element | null): void {
   else if (ref !== null && typeof ref === "object") (ref as { current: unknown }).current = value;
 }
 
-function setProps(element: Element, before: Props, after: Props, svg: boolean): void {
-  for (const name in before) if (!(name in after)) setProp(element, name, undefined, before[name], svg);
+function setProps(element: Element, before: Props, after: Props): void {
+  for (const name in before) if (!(name in after)) setProp(element, name, undefined, before[name]);
   for (const name in after)
-    if (after[name] !== before[name]) setProp(element, name, after[name], before[name], svg);
+    if (after[name] !== before[name]) setProp(element, name, after[name], before[name]);
   if (after.ref !== before.ref) {
     setRef(before, null);
     setRef(after, element);
   }
 }
 
-/** Names set as attributes though the element has a property of that name, which reads differently. */
-const ATTRIBUTES = new Set(["width", "height", "href", "list", "form", "tabIndex", "download", "role"]);
-
-function setProp(element: Element, name: string, value: unknown, before: unknown, svg: boolean): void {
+/** Every prop but a listener or a style is an attribute: the few that the pages set read the same either way. */
+function setProp(element: Element, name: string, value: unknown, before: unknown): void {
   if (name === "children" || name === "ref" || name === "key") return;
-  if (name === "style") {
-    setStyle(
-      (element as HTMLElement).style,
-      value as Record<string, string>,
-      before as Record<string, string>,
-    );
-    return;
-  }
-  if (name.startsWith("on")) {
+  if (name === "style")
+    setStyle((element as HTMLElement).style, value as Style | undefined, before as Style | undefined);
+  else if (name.startsWith("on"))
     setListener(element, name.slice(2).toLowerCase(), value as Listener | undefined);
-    return;
-  }
-  if (!svg && !ATTRIBUTES.has(name) && name in element) {
-    Reflect.set(element, name, value ?? "");
-    return;
-  }
-  if (value === null || value === undefined || value === false) element.removeAttribute(name);
+  else if (value === null || value === undefined || value === false) element.removeAttribute(name);
   else element.setAttribute(name, value === true ? "" : `${value as string | number}`);
 }
 
-function setStyle(
-  style: CSSStyleDeclaration,
-  value: Record<string, string> | undefined,
-  before: Record<string, string> | undefined,
-): void {
-  for (const name in before) if (value?.[name] === undefined) style.setProperty(kebab(name), "");
-  for (const name in value) style.setProperty(kebab(name), value[name] ?? "");
+type Style = Partial<CSSStyleDeclaration>;
+
+function setStyle(style: CSSStyleDeclaration, value: Style | undefined, before: Style | undefined): void {
+  for (const name in before) if (value?.[name as keyof Style] === undefined) Reflect.set(style, name, "");
+  Object.assign(style, value);
 }
 
 function kebab(name: string): string {
