@@ -6,7 +6,7 @@ import { assetText } from "./asset-text.ts";
 /**
  * The policy for a page: only the app's own files may load, with no eval and no other origin. The page's
  * own <script> and <style> elements, as the build wrote them, are allowed by their hashes, so no script or
- * sheet slipped into the page would run; styles that Preact sets through the CSSOM stay allowed, while a
+ * sheet slipped into the page would run; styles that the view layer sets through the CSSOM stay allowed, while a
  * style attribute written in the markup would not be.
  */
 function policyFor(html: string): string {

@@ -7,11 +7,11 @@ export type { ComponentChild, ComponentChildren, FunctionComponent, RefObject, V
 
 type Props = Record<string, unknown> & { children?: ComponentChildren };
 type Component = (props: Props) => ComponentChildren;
-type Listener = (event: Event) => void;
 
 interface Context<T> {
   readonly Provider: (props: { value: T; children?: ComponentChildren }) => ComponentChildren;
   readonly fallback: T;
+  readonly id: number;
 }
 
 /** One hook's slot: what it keeps between drawings, what it undoes when its component goes. */
@@ -48,9 +48,9 @@ interface Drawn {
 const TEXT = 0;
 const ROOT = 1;
 const SVG = "http://www.w3.org/2000/svg";
-const contexts = new Map<unknown, { id: number; fallback: unknown }>();
+/** Each context by its provider. */
+const contexts = new Map<unknown, Context<unknown>>();
 const roots = new WeakMap<ParentNode, Drawn>();
-const listeners = new WeakMap<EventTarget, Record<string, Listener>>();
 const claimed = new WeakSet<Node>();
 
 let drawing: Drawn | undefined;
@@ -71,9 +71,10 @@ export function createElement(type: unknown, props: Props | null, key?: unknown)
 let nextContextId = 0;
 
 export function createContext<T>(fallback: T): Context<T> {
-  const Provider = (props: { children?: ComponentChildren }): ComponentChildren => props.children;
-  contexts.set(Provider, { id: nextContextId++, fallback });
-  return { Provider, fallback };
+  // A provider of its own, by which its drawings are known: it draws its children.
+  const context = { Provider: (props: Props) => props.children, fallback, id: nextContextId++ };
+  contexts.set(context.Provider, context);
+  return context;
 }
 
 /** Draws `vnode` into `container`, in place of what was drawn there before; null takes it all down. */
@@ -189,19 +190,17 @@ function create(parent: Drawn, slot: string | number, child: VNode | string): Dr
   const into = parent.into;
   const drawn = newDrawn(typeOf(child), slot, child, parent, into);
   if (typeof child === "string") {
-    const text = claim(into, (node) => node.nodeType === 3);
-    if (text instanceof Text) {
-      if (text.data !== child) text.data = child;
-      drawn.dom = text;
-    } else drawn.dom = document.createTextNode(child);
+    const text = claim(into, (node): node is Text => node.nodeType === 3);
+    // Markup merges the texts that stand side by side: the first takes the node, and its own words.
+    if (text !== null && text.data !== child) text.data = child;
+    drawn.dom = text ?? document.createTextNode(child);
     return drawn;
   }
   if (typeof child.type === "string") {
     const tag = child.type;
     const element =
-      claim(into, (node) => node.nodeName.toLowerCase() === tag) ??
+      claim(into, (node): node is Element => node.nodeName.toLowerCase() === tag) ??
       (drawn.svg ? document.createElementNS(SVG, tag) : document.createElement(tag));
-    if (!(element instanceof Element)) throw new Error(`No element for <${tag}>`);
     drawn.dom = element;
     drawn.into = element;
     setProps(element, {}, child.props);
@@ -296,7 +295,7 @@ function place(owner: Drawn): void {
   }
 }
 
-function claim(into: ParentNode, fits: (node: Node) => boolean): Node | null {
+function claim<T extends Node>(into: ParentNode, fits: (node: Node) => node is T): T | null {
   if (!hydrating) return null;
   for (const node of into.childNodes) {
     if (claimed.has(node)) continue;
@@ -325,10 +324,10 @@ function unmount(drawn: Drawn, detach: boolean): void {
   if (detach) drawn.dom?.remove();
 }
 
+/** The pages' refs are objects, whose `current` holds the element while it stands. */
 function setRef(props: Props, value: Element | null): void {
-  const ref = props.ref;
-  if (typeof ref === "function") (ref as (value: Element | null) => void)(value);
-  else if (ref !== null && typeof ref === "object") (ref as { current: unknown }).current = value;
+  const ref = props.ref as { current: unknown } | undefined;
+  if (ref !== undefined) ref.current = value;
 }
 
 function setProps(element: Element, before: Props, after: Props): void {
@@ -346,8 +345,8 @@ function setProp(element: Element, name: string, value: unknown, before: unknown
   if (name === "children" || name === "ref" || name === "key") return;
   if (name === "style")
     setStyle((element as HTMLElement).style, value as Style | undefined, before as Style | undefined);
-  else if (name.startsWith("on"))
-    setListener(element, name.slice(2).toLowerCase(), value as Listener | undefined);
+  // A listener is the element's own handler property of its event, which the next drawing replaces.
+  else if (name.startsWith("on")) Reflect.set(element, name.toLowerCase(), value ?? null);
   else if (value === null || value === undefined || value === false) element.removeAttribute(name);
   else element.setAttribute(name, value === true ? "" : `${value as string | number}`);
 }
@@ -363,36 +362,19 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
-function setListener(element: Element, type: string, listener: Listener | undefined): void {
-  let own = listeners.get(element);
-  if (own === undefined) {
-    own = {};
-    listeners.set(element, own);
-  }
-  if (listener === undefined) {
-    element.removeEventListener(type, dispatch);
-    Reflect.deleteProperty(own, type);
-    return;
-  }
-  if (!(type in own)) element.addEventListener(type, dispatch);
-  own[type] = listener;
-}
-
-function dispatch(this: EventTarget, event: Event): void {
-  listeners.get(this)?.[event.type]?.(event);
-}
-
 // Hooks
 
-function slot(): { drawn: Drawn; slot: Slot; fresh: boolean } {
-  const drawn = drawing;
-  if (drawn === undefined) throw new Error("A hook runs only while its component draws");
+/** The drawing component, whose hooks are being called. */
+function drawer(): Drawn {
+  if (drawing === undefined) throw new Error("A hook runs only while its component draws");
+  return drawing;
+}
+
+/** The next hook's slot of the drawing component, made at its first drawing. */
+function slot(): Slot {
+  const hooks = drawer().hooks;
   const index = hookIndex++;
-  const existing = drawn.hooks[index];
-  if (existing !== undefined) return { drawn, slot: existing, fresh: false };
-  const created: Slot = {};
-  drawn.hooks[index] = created;
-  return { drawn, slot: created, fresh: true };
+  return (hooks[index] ??= {});
 }
 
 function changed(before: readonly unknown[] | undefined, after: readonly unknown[] | undefined): boolean {
@@ -407,8 +389,9 @@ function changed(before: readonly unknown[] | undefined, after: readonly unknown
 type SetState<T> = (next: T | ((before: T) => T)) => void;
 
 export function useState<T>(initial: T | (() => T)): [T, SetState<T>] {
-  const { drawn, slot: own, fresh } = slot();
-  if (fresh) {
+  const drawn = drawer();
+  const own = slot();
+  if (own.setter === undefined) {
     own.value = typeof initial === "function" ? (initial as () => T)() : initial;
     const set: SetState<T> = (next) => {
       const value = typeof next === "function" ? (next as (before: T) => T)(own.value as T) : next;
@@ -423,7 +406,7 @@ export function useState<T>(initial: T | (() => T)): [T, SetState<T>] {
 
 /** What `make` gives, made again only when one of `deps` has changed since the last drawing. */
 function kept<T>(make: () => T, deps: readonly unknown[]): T {
-  const { slot: own } = slot();
+  const own = slot();
   if (changed(own.deps, deps)) {
     own.value = make();
     own.deps = deps;
@@ -448,7 +431,8 @@ export function useRef<T>(initial: T): RefObject<T> {
 type EffectCallback = () => (() => void) | undefined;
 
 export function useLayoutEffect(effect: EffectCallback, deps?: readonly unknown[]): void {
-  const { drawn, slot: own } = slot();
+  const drawn = drawer();
+  const own = slot();
   if (!changed(own.deps, deps)) return;
   own.deps = deps;
   drawn.effects.push(() => {
@@ -459,11 +443,11 @@ export function useLayoutEffect(effect: EffectCallback, deps?: readonly unknown[
 }
 
 export function useContext<T>(context: Context<T>): T {
-  const { drawn, slot: own, fresh } = slot();
-  const id = contexts.get(context.Provider)?.id ?? -1;
-  const provider = drawn.providers[id];
+  const drawn = drawer();
+  const own = slot();
+  const provider = drawn.providers[context.id];
   if (provider === undefined) return context.fallback;
-  if (fresh) {
+  if (own.provider === undefined) {
     own.provider = provider;
     provider.subscribers?.add(drawn);
   }
