@@ -1,6 +1,6 @@
 // The view layer under test in jsdom: drawing into the document, and acting as a task does, whose redraws
 // come before anything is checked.
-import { configure, getQueriesForElement } from "@testing-library/dom";
+import { configure } from "@testing-library/dom";
 import { flush, render as draw, type ComponentChild } from "../src/toolkit/view/view";
 
 // Events are fired through the wrapper below, so that each one's redraw is done before the next line runs.
@@ -38,7 +38,6 @@ export function render(vnode: ComponentChild) {
     unmount: () => {
       draw(null, container);
     },
-    ...getQueriesForElement(container),
   };
 }
 
