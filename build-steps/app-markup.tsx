@@ -1,6 +1,6 @@
 // The markup of the app's first page, and of the pages that it opens as they first show, drawn outside a
 // browser at build time.
-import { renderToString } from "../src/toolkit/view/view";
+import { renderToString } from "../src/toolkit/view";
 import { modos } from "../src/functions";
 import { MyApp } from "../src/main";
 import { EarlyPages } from "../src/toolkit/pageStack";

@@ -1,5 +1,5 @@
 // ensayo: the pages that the app draws once out of sight while the menu idles, each as it will be drawn.
-import type { VNode } from "./toolkit/view/view";
+import type { VNode } from "./toolkit/view";
 import { JUEGOS } from "./functions";
 import type { Juego } from "./games/juego";
 import { EMPATE } from "./games/resultado";

@@ -1,6 +1,6 @@
 // The games of the app, in the menu's order, and modos: the table of game modes that the menu lists,
 // made once, at its first use.
-import { type VNode, createElement } from "./toolkit/view/view";
+import { type VNode, createElement } from "./toolkit/view";
 import { JUEGO_21 } from "./games/21";
 import { BRISCA } from "./games/Brisca";
 import type { Juego } from "./games/juego";

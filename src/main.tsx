@@ -1,5 +1,5 @@
 // The entry operation main(), which starts the app frame MyApp, whose home page is the game menu.
-import type { VNode } from "./toolkit/view/view";
+import type { VNode } from "./toolkit/view";
 import { TITULO_DE_LA_APP } from "./aplicacion";
 import { ensayo } from "./ensayo";
 import { GamePage } from "./pages/GamePage";

@@ -1,7 +1,7 @@
 // The view layer under test in jsdom: drawing into the document, and acting as a task does, whose redraws
 // come before anything is checked.
 import { configure } from "@testing-library/dom";
-import { flush, render as draw, type ComponentChild } from "../src/toolkit/view/view";
+import { flush, render as draw, type ComponentChild } from "../src/toolkit/view";
 
 // Events are fired through the wrapper below, so that each one's redraw is done before the next line runs.
 export { fireEvent, screen, waitFor, within } from "@testing-library/dom";

@@ -1,5 +1,5 @@
 // The game of 21 against the bot: its rules and turn flow (_Game21State) and its page (Game21).
-import type { ComponentChildren, VNode } from "../toolkit/view/view";
+import type { ComponentChildren, VNode } from "../toolkit/view";
 import { styleLater } from "../toolkit/lateStyles";
 import { Page } from "../toolkit/Page";
 import { RaisedButton } from "../toolkit/RaisedButton";

@@ -1,5 +1,5 @@
 // Brisca against the bot: the deal, the turns, the tricks (_GameBriscaState) and the table page (GameBrisca).
-import { Fragment, type ComponentChildren, type VNode } from "../toolkit/view/view";
+import { Fragment, type ComponentChildren, type VNode } from "../toolkit/view";
 import { styleLater } from "../toolkit/lateStyles";
 import { Page } from "../toolkit/Page";
 import { Random } from "../toolkit/random";

@@ -1,5 +1,5 @@
 // Juego: what the menu, the tests, the drivers, the scripts and the benchmark read about one game.
-import type { FunctionComponent } from "../toolkit/view/view";
+import type { FunctionComponent } from "../toolkit/view";
 import type { State } from "../toolkit/state";
 import type { OpcionesDeAzarConBot } from "./azar";
 import type { Frase } from "./resultado";

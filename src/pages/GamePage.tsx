@@ -1,5 +1,5 @@
 // The menu page: the list of game modes, each opening its game on a new page.
-import { type ComponentChildren, type VNode, useLayoutEffect } from "../toolkit/view/view";
+import { type ComponentChildren, type VNode, useLayoutEffect } from "../toolkit/view";
 import { modos } from "../functions";
 import { ListEntry, ListView } from "../toolkit/ListView";
 import { Page } from "../toolkit/Page";

@@ -1,5 +1,5 @@
 // A vertical list whose entries are made on demand from their index, and the list entry itself.
-import type { VNode } from "./view/view";
+import type { VNode } from "./view";
 import { usePress } from "./press";
 import "./toolkit.css";
 

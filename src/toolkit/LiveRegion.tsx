@@ -1,12 +1,5 @@
 // The app's one polite live region: it says in words what a change shows, and is not seen on the screen.
-import {
-  createContext,
-  type ComponentChildren,
-  type VNode,
-  useCallback,
-  useContext,
-  useRef,
-} from "./view/view";
+import { createContext, type ComponentChildren, type VNode, useCallback, useContext, useRef } from "./view";
 import "./toolkit.css";
 
 /** Has the live region say `text`; the same words said again are said again. */

@@ -1,5 +1,5 @@
 // A full-screen page: a title bar with the page's heading (and a back arrow on pushed pages) over a body.
-import { type ComponentChildren, type VNode, useLayoutEffect, useRef, useState } from "./view/view";
+import { type ComponentChildren, type VNode, useLayoutEffect, useRef, useState } from "./view";
 import { inTheBackground } from "./background";
 import { useSay } from "./LiveRegion";
 import { inNextTask } from "./nextTask";

@@ -1,5 +1,5 @@
 // A raised button with a text label.
-import type { VNode } from "./view/view";
+import type { VNode } from "./view";
 import { usePress } from "./press";
 import { styleLater } from "./lateStyles";
 import estilos from "./RaisedButton.css?inline";

@@ -1,5 +1,5 @@
 // A tap area around any element: a button that holds it, named by what it holds.
-import type { ComponentChildren, VNode } from "./view/view";
+import type { ComponentChildren, VNode } from "./view";
 import { usePress } from "./press";
 import { styleLater } from "./lateStyles";
 import estilos from "./TapArea.css?inline";

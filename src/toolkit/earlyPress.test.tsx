@@ -10,7 +10,7 @@ import { PRESS_GRACE_MS } from "./press";
 import { Page } from "./Page";
 import { EarlyPages, usePageStack } from "./pageStack";
 import { AppFrame, runApp } from "./runApp";
-import { render, renderToString } from "./view/view";
+import { render, renderToString } from "./view";
 
 const PAGES = ["Uno", "Dos"];
 const PAGINAS = PAGES.map((title) => <Page title={title}>página</Page>);

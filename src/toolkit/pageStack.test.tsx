@@ -2,7 +2,7 @@
 // control that has just appeared ignores a press, a page shown again says its title, and a page drawn ahead
 // of time is shown whole by its push.
 import { act, fireEvent, render, screen, waitFor } from "../../tools/view-testing";
-import { type VNode, useLayoutEffect, useState } from "./view/view";
+import { type VNode, useLayoutEffect, useState } from "./view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
 import { Page } from "./Page";

@@ -8,7 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
-} from "./view/view";
+} from "./view";
 import { EARLY_PLACES, pageOpenedBeforeStart } from "./earlyPress";
 import { depthOf, HISTORY_KEY } from "./historyDepth";
 import { styleLater, takeLateStyles } from "./lateStyles";

@@ -1,5 +1,5 @@
 // usePress: a control's press handler that acts once and only on what the player aimed at.
-import { createContext, useContext, useLayoutEffect, useRef } from "./view/view";
+import { createContext, useContext, useLayoutEffect, useRef } from "./view";
 
 /**
  * A press that reaches a control sooner than this after it appeared was meant for what stood there

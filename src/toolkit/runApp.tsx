@@ -1,5 +1,5 @@
 // Starting the app: the frame with its fixed title and the page stack, drawn into the document.
-import { hydrate, render, type VNode, useLayoutEffect } from "./view/view";
+import { hydrate, render, type VNode, useLayoutEffect } from "./view";
 import { pressWhatWasPressedBeforeStart } from "./earlyPress";
 import { PageStackHost } from "./pageStack";
 import { warmUp } from "./warmUp";

@@ -1,5 +1,5 @@
 // State: the base of a page's state object, with set-state, one-shot timers and disposal.
-import type { ComponentChildren } from "./view/view";
+import type { ComponentChildren } from "./view";
 
 /** What the page's live region says, and how many times it has spoken, so that the same words are said again. */
 export type Announcement = Readonly<{ text: string; count: number }>;

@@ -1,5 +1,5 @@
 // Keeps the focus from falling to the document's body when a redraw takes the focused element away.
-import { type RefObject, useLayoutEffect, useRef } from "./view/view";
+import { type RefObject, useLayoutEffect, useRef } from "./view";
 import { onceLaidOut } from "./onceLaidOut";
 
 /** What can hold the focus: the controls of a page and whatever it made focusable. */

@@ -1,5 +1,5 @@
 // The page host: one state object per page visit, initialised before the first drawing, disposed on leaving.
-import { type VNode, useLayoutEffect, useRef, useState } from "./view/view";
+import { type VNode, useLayoutEffect, useRef, useState } from "./view";
 import { useSay } from "./LiveRegion";
 import { usePageShown } from "./pageStack";
 import type { State } from "./state";

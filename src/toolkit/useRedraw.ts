@@ -1,5 +1,5 @@
 // A function that asks the calling component to draw itself again.
-import { useCallback, useState } from "./view/view";
+import { useCallback, useState } from "./view";
 
 export function useRedraw(): () => void {
   const [, setDrawings] = useState(0);

@@ -1,5 +1,5 @@
 // warmUp: each sample drawn into the document out of sight, laid out, painted and taken down, a step per background task.
-import { useLayoutEffect } from "./view/view";
+import { useLayoutEffect } from "./view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { warmUp } from "./warmUp";
 

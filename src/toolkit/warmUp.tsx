@@ -1,5 +1,5 @@
 // warmUp: while the first page idles, the pages to come are drawn once, out of sight, laid out, painted and let go.
-import { render, type VNode } from "./view/view";
+import { render, type VNode } from "./view";
 import { inTheBackground } from "./background";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { onceLaidOut } from "./onceLaidOut";

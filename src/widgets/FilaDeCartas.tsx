@@ -1,5 +1,5 @@
 // A named row of card faces, marked up the same on every page; one that may outgrow the screen scrolls sideways.
-import { type ComponentChildren, type VNode, useRef } from "../toolkit/view/view";
+import { type ComponentChildren, type VNode, useRef } from "../toolkit/view";
 import { styleLater } from "../toolkit/lateStyles";
 import { useSay } from "../toolkit/LiveRegion";
 import { FOCUSABLE, useKeepFocus } from "../toolkit/useKeepFocus";

@@ -1,5 +1,5 @@
 // The end of a game as every page shows it: the line that gives the result and the button that starts over.
-import type { VNode } from "../toolkit/view/view";
+import type { VNode } from "../toolkit/view";
 import { styleLater } from "../toolkit/lateStyles";
 import { TAKES_FOCUS } from "../toolkit/Page";
 import { RaisedButton } from "../toolkit/RaisedButton";

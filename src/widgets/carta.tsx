@@ -1,5 +1,5 @@
 // Carta: the face of a card (a label, a suit and a value inside a border in the suit's colour).
-import type { VNode } from "../toolkit/view/view";
+import type { VNode } from "../toolkit/view";
 import { styleLater } from "../toolkit/lateStyles";
 import estilos from "./carta.css?inline";
 

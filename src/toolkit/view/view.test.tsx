@@ -10,7 +10,7 @@ import {
   useLayoutEffect,
   useState,
   type VNode,
-} from "./view";
+} from "./index";
 
 function Botones(props: { nombres: readonly string[] }): VNode {
   return (
