@@ -61,6 +61,8 @@ export function flush(): void {
     }
   } finally {
     flushing = false;
+    // A component that threw leaves those behind it waiting; they are drawn in a microtask of their own.
+    if (queue.length > 0) void Promise.resolve().then(flush);
   }
 }
 
