@@ -44,7 +44,8 @@ function ignore(): void {
 function attributeMarkup([name, value]: [string, unknown]): string {
   if (name === "children" || name === "ref" || name.startsWith("on")) return "";
   if (value === null || value === undefined || value === false) return "";
-  const attribute = name === "className" ? "class" : name.toLowerCase() === "tabindex" ? "tabindex" : name;
+  // Written as a document's own markup writes it, though a browser reads either.
+  const attribute = name === "tabIndex" ? "tabindex" : name;
   if (value === true) return ` ${attribute}`;
   const text =
     typeof value === "object"
