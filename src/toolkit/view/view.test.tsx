@@ -1,6 +1,6 @@
 // The view layer: what it keeps, what it draws again and when, what markup it writes and how it takes it over.
 import { describe, expect, it } from "vitest";
-import { fireEvent, render, screen } from "../../../tools/view-testing";
+import { act, fireEvent, render, screen } from "../../../tools/view-testing";
 import {
   createContext,
   hydrate,
@@ -108,6 +108,143 @@ describe("the view layer", () => {
     fireEvent.click(screen.getByRole("button", { name: "cambiar" }));
 
     expect(container.textContent).toBe("cambiarsepiaclaro");
+  });
+
+  it("puts the new nodes of a component drawn again among its element's others, in their place", () => {
+    function Lista(): VNode {
+      const [cuantos, setCuantos] = useState(1);
+      return (
+        <>
+          {Array.from({ length: cuantos }, (_, i) => (
+            <li key={i}>{`elemento ${String(i)}`}</li>
+          ))}
+          <li>
+            <button
+              type="button"
+              onClick={() => {
+                setCuantos(cuantos + 1);
+              }}
+            >
+              más
+            </button>
+          </li>
+        </>
+      );
+    }
+    const { container } = render(
+      <ul>
+        <li>primero</li>
+        <Lista />
+        <li>último</li>
+      </ul>,
+    );
+
+    fireEvent.click(screen.getByRole("button", { name: "más" }));
+
+    expect([...container.querySelectorAll("li")].map((li) => li.textContent)).toEqual([
+      "primero",
+      "elemento 0",
+      "elemento 1",
+      "más",
+      "último",
+    ]);
+  });
+
+  it("makes anew a child whose element changes its tag in the same place", () => {
+    function Cambia(): VNode {
+      const [parrafo, setParrafo] = useState(true);
+      return (
+        <div>
+          {parrafo ? <p>texto</p> : <span>texto</span>}
+          <button
+            type="button"
+            onClick={() => {
+              setParrafo(false);
+            }}
+          >
+            cambiar
+          </button>
+        </div>
+      );
+    }
+    const { container } = render(<Cambia />);
+
+    fireEvent.click(screen.getByRole("button", { name: "cambiar" }));
+
+    expect([container.querySelector("p"), container.querySelector("span")?.textContent]).toEqual([
+      null,
+      "texto",
+    ]);
+  });
+
+  it("draws a parent before its child when both changed in one task, and the child once", () => {
+    const dibujosDelHijo: string[] = [];
+    function Hijo(props: { delPadre: number; alPulsar: () => void }): VNode {
+      const [propio, setPropio] = useState(0);
+      useLayoutEffect(() => {
+        dibujosDelHijo.push(`${String(props.delPadre)}/${String(propio)}`);
+      });
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            setPropio(1);
+            props.alPulsar();
+          }}
+        >
+          hijo
+        </button>
+      );
+    }
+    function Padre(): VNode {
+      const [valor, setValor] = useState(0);
+      return (
+        <Hijo
+          delPadre={valor}
+          alPulsar={() => {
+            setValor(1);
+          }}
+        />
+      );
+    }
+    render(<Padre />);
+
+    fireEvent.click(screen.getByRole("button", { name: "hijo" }));
+
+    expect(dibujosDelHijo).toEqual(["0/0", "1/1"]);
+  });
+
+  it("draws nothing more of a component taken down, whatever it is asked", async () => {
+    const registro: string[] = [];
+    const poner: ((valor: number) => void)[] = [];
+    function Tarde(): VNode {
+      const [valor, setValor] = useState(0);
+      useLayoutEffect(() => {
+        poner.push(setValor);
+      }, []);
+      useLayoutEffect(() => {
+        registro.push(`dibujado ${String(valor)}`);
+      });
+      return <p>{valor}</p>;
+    }
+    const { unmount } = render(<Tarde />);
+    unmount();
+
+    await act(() => {
+      poner[0]?.(5);
+    });
+
+    expect(registro).toEqual(["dibujado 0"]);
+  });
+
+  it("makes an svg's elements in the svg namespace", () => {
+    const { container } = render(
+      <svg viewBox="0 0 24 24">
+        <path d="M0 0h24" />
+      </svg>,
+    );
+
+    expect(container.querySelector("path")?.namespaceURI).toBe("http://www.w3.org/2000/svg");
   });
 
   it("runs layout effects once the nodes are in the document, the inner component's first, and undoes them as it goes", () => {
