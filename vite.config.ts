@@ -11,7 +11,6 @@ import { APP_PORT } from "./tools/ports.ts";
 export default defineConfig({
   // Every address in the built app is relative, so it runs from the root of a host or from any folder.
   base: "./",
-  oxc: { jsx: { runtime: "automatic", importSource: "#view" } },
   plugins: [
     pageHead(),
     prerenderMenu(),

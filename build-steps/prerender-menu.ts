@@ -20,7 +20,6 @@ async function drawFirstPage(): Promise<{ app: string; earlyPages: string }> {
     configFile: false,
     logLevel: "error",
     appType: "custom",
-    oxc: { jsx: { runtime: "automatic", importSource: "#view" } },
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {

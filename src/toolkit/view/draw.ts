@@ -30,9 +30,7 @@ export function render(vnode: ComponentChild, container: ParentNode): void {
     root = newDrawn(ROOT, 0, null, null, container);
     roots.set(container, root);
   }
-  update(root, [vnode]);
-  place(root);
-  if (hydrating) removeStrays(root);
+  fill(root, [vnode]);
   runEffects();
 }
 
@@ -114,17 +112,18 @@ function create(parent: Drawn, slot: string | number, child: VNode | string): Dr
     drawn.dom = element;
     drawn.into = element;
     setProps(element, {}, child.props);
-    drawChildren(drawn, child);
+    fill(drawn, childrenOf((child.props as Props).children));
     return drawn;
   }
   drawComponent(drawn);
   return drawn;
 }
 
-function drawChildren(drawn: Drawn, vnode: VNode): void {
-  update(drawn, childrenOf((vnode.props as Props).children));
-  place(drawn);
-  if (hydrating) removeStrays(drawn);
+/** Brings the children of an element, or of the root, to `children`, their nodes in place. */
+function fill(owner: Drawn, children: readonly (ComponentChild | ComponentChildren)[]): void {
+  update(owner, children);
+  place(owner);
+  if (hydrating) removeStrays(owner);
 }
 
 function patch(drawn: Drawn, child: VNode | string): void {
@@ -137,7 +136,7 @@ function patch(drawn: Drawn, child: VNode | string): void {
   }
   if (drawn.dom instanceof Element) {
     setProps(drawn.dom, (before as VNode).props, child.props);
-    drawChildren(drawn, child);
+    fill(drawn, childrenOf((child.props as Props).children));
     return;
   }
   drawComponent(drawn);

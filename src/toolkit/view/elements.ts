@@ -45,7 +45,7 @@ export interface Drawn {
   gone: boolean;
 }
 
-export const TEXT = 0;
+const TEXT = 0;
 export const ROOT = 1;
 /** Each context by its provider. */
 const contexts = new Map<unknown, Context<unknown>>();
