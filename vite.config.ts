@@ -22,6 +22,9 @@ export default defineConfig({
   build: {
     // The app is one script, with nothing to preload: the loader's polyfill for it would be dead weight.
     modulePreload: { polyfill: false },
+    // The browsers that have what the style sheets use (round() in the faces' sizes, @property): the
+    // minifier then writes no fallbacks for older ones, such as its variables for light-dark().
+    cssTarget: ["chrome125", "safari17.5", "firefox128"],
     rolldownOptions: {
       output: {
         // Asks V8 to compile the whole bundle while it loads, off the main thread, instead of each

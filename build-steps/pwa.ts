@@ -1,4 +1,5 @@
 // The build step that makes the app installable and playable offline: its manifest and service worker.
+import { createHash } from "node:crypto";
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { TITULO_DE_LA_APP } from "../src/aplicacion.ts";
@@ -35,6 +36,25 @@ export function installableApp(): PluginOption {
     injectManifest: {
       // The whole built app, so that after one visit it starts and plays with no network.
       globPatterns: ["**/*.{html,js,css,svg,png}"],
+      manifestTransforms: [oneRevision],
     },
   });
+}
+
+interface Listed {
+  readonly url: string;
+  readonly revision: string | null;
+  readonly size: number;
+}
+
+/**
+ * One revision for the whole list, on its first file. The worker names its copy after its list, and a new
+ * version of any file gives a new copy of every file, so one short fingerprint of them all tells one version
+ * of the app from the next as well as a hash for each file would, at a sixth of the worker's weight less.
+ */
+function oneRevision(entries: readonly Listed[]): { manifest: Listed[] } {
+  const hash = createHash("sha256");
+  for (const { url, revision } of entries) hash.update(`${url} ${revision ?? ""}\n`);
+  const version = hash.digest("base64url").slice(0, 12);
+  return { manifest: entries.map((entry, index) => ({ ...entry, revision: index === 0 ? version : null })) };
 }

@@ -5,6 +5,7 @@ import { JUEGOS } from "../src/functions";
 import { JUEGO_21 } from "../src/games/21";
 import { BRISCA } from "../src/games/Brisca";
 import type { Juego } from "../src/games/juego";
+import type { Frase } from "../src/games/resultado";
 import { BOT_DRAW_DELAY_MS, BOT_PLAY_DELAY_MS, TRICK_RESOLUTION_DELAY_MS } from "../src/games/tiempos";
 import { TITULO_DEL_MENU } from "../src/pages/GamePage";
 import { PRESS_GRACE_MS } from "../src/toolkit/press";
@@ -19,9 +20,18 @@ const CLOCK_START = { installAt: 0, pauseAt: 1000, pauseMargin: 50 };
 // More clock steps than any game needs: a game that takes more has stalled.
 const MAX_STEPS = 200;
 
+/** A result sentence as a regular expression's source, any whole number where it carries the points. */
+function patronDe(frase: Frase): string {
+  // No sentence says "NaN", so it marks the place of the points once the rest is escaped.
+  return frase
+    .con(Number.NaN)
+    .replace(/[.*+?^${}()|[\]\\]/g, "\\$&")
+    .replace("NaN", "\\d+");
+}
+
 /** Every way a game can end, in the words of its result line. */
 export const RESULT = new RegExp(
-  `^(${[...new Set(JUEGOS.flatMap((juego) => juego.resultados.map((frase) => frase.patron)))].join("|")})$`,
+  `^(${[...new Set(JUEGOS.flatMap((juego) => juego.resultados.map(patronDe)))].join("|")})$`,
 );
 
 /** Runs `load` under a fake clock, then pauses it, so that from then on only the caller moves time. */

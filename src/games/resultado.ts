@@ -1,31 +1,14 @@
 // The sentences that end a game: a sentence may carry the winner's points, and the three that compare
 // the points are the same in every game.
 
-/** A result sentence: its words, and where the points stand in it when it carries them. */
+/** A result sentence: its words, with the winner's points in their place when it carries them. */
 export interface Frase {
-  /** The sentence, with `puntos` in its place. */
   con(puntos: number): string;
-  /** The sentence as a regular expression's source, any whole number in the place of the points. */
-  readonly patron: string;
 }
 
 /** A sentence of `antes` and `despues`, with the points between them, or `antes` alone without them. */
 export function frase(antes: string, despues?: string): Frase {
-  const escapar = (texto: string): string => texto.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  // The pattern is worked out when asked for, not as the app starts: only a test reads it.
-  return despues === undefined
-    ? {
-        con: () => antes,
-        get patron() {
-          return escapar(antes);
-        },
-      }
-    : {
-        con: (puntos) => `${antes}${puntos}${despues}`,
-        get patron() {
-          return `${escapar(antes)}\\d+${escapar(despues)}`;
-        },
-      };
+  return { con: (puntos) => (despues === undefined ? antes : `${antes}${puntos}${despues}`) };
 }
 
 export const GANASTE = frase("¡Felicidades! Ganaste con ", " puntos.");
