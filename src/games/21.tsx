@@ -192,13 +192,13 @@ function nombreDe(carta: Registro21): string {
   return nombreDeCarta(carta.valor, carta.palo);
 }
 
-/** Keys follow the cards, so a face's element moves with its card when the row changes. */
-function claveDe(carta: Registro21): string {
-  return `${carta.valor} ${carta.palo}`;
-}
-
+/**
+ * Unkeyed: a hand only grows, by its last card, so each face keeps its place, and the first card drawn takes
+ * the empty face's element and changes its words, which costs a slow phone's tap less than taking the
+ * element down and making another.
+ */
 function caraDe(carta: Registro21): VNode {
-  return <Carta key={claveDe(carta)} numero={String(carta.valor)} palo={carta.palo} valor={carta.valor} />;
+  return <Carta numero={String(carta.valor)} palo={carta.palo} valor={carta.valor} />;
 }
 
 const TE_PASASTE = frase("Te pasaste de 21. ¡Has perdido!");
