@@ -48,10 +48,10 @@ interface Listed {
 }
 
 /**
- * One revision for the whole list, on its first file. The worker names its copy after its list, and a new
- * version of any file gives a new copy of every file, so one short fingerprint of them all tells one version
- * of the app from the next as well as a hash for each file would, and the worker, which a first visit
- * loads, is an eighth lighter.
+ * One revision for the whole list, on its first file. The worker names its copy after the list's revisions,
+ * and a new version of any file gives a new copy of every file, so one short fingerprint of them all tells
+ * one version of the app from the next as well as a hash for each file would, and the worker, which a first
+ * visit loads, is lighter. The web manifest's entry, which the plugin adds after this, keeps its own.
  */
 function oneRevision(entries: readonly Listed[]): { manifest: Listed[] } {
   const hash = createHash("sha256");

@@ -15,20 +15,13 @@ const LISTED = self.__WB_MANIFEST;
 // Two copies of the app in two folders of one host share the host's caches: each copy's names carry its
 // folder.
 const OURS = `cartas ${self.registration.scope} `;
-const COPY = OURS + fingerprint(LISTED.map(({ url, revision }) => `${url} ${revision ?? ""}`));
+// The build gives the list its revisions, one for the whole app and one for its web manifest, so that they
+// change with any file: they name the copy, and a new version of the app fills a copy of its own beside the
+// one in use, so that a game in progress never has its files changed under it.
+const COPY = OURS + LISTED.map(({ revision }) => revision).join("");
 /** The cache of the library worker that kept this app before this one. */
 const FORMER_COPY = `workbox-precache-v2-${self.registration.scope}`;
 const FILES = new Set(LISTED.map(({ url }) => new URL(url, location.href).href));
-
-/**
- * A short name for what the build lists: a new version of the app fills a copy of its own beside the one in
- * use, so that a game in progress never has its files changed under it.
- */
-function fingerprint(lines: readonly string[]): string {
-  let hash = 0x811c9dc5;
-  for (const char of lines.join("\n")) hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 0x01000193);
-  return (hash >>> 0).toString(36);
-}
 
 /**
  * Fetches every file that the copy lacks; a file the network does not give stops the filling. The
