@@ -4,7 +4,7 @@ import { inTheBackground } from "./background";
 import { useSay } from "./LiveRegion";
 import { inNextTask } from "./nextTask";
 import { onceLaidOut } from "./onceLaidOut";
-import { usePageDepth, usePageDrawnAhead, usePageShown, usePageStack } from "./pageStack";
+import { usePagePlace, usePageStack } from "./pageStack";
 import { usePress } from "./press";
 import { useKeepFocus } from "./useKeepFocus";
 import "./toolkit.css";
@@ -14,12 +14,11 @@ export const TAKES_FOCUS = "data-takes-focus";
 
 export function Page(props: { title: string; bodyClass?: string; children?: ComponentChildren }): VNode {
   const { title, bodyClass, children } = props;
-  const canPop = usePageDepth() > 0;
+  const { depth, shown, ahead } = usePagePlace();
+  const canPop = depth > 0;
   const stack = usePageStack();
   const page = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
-
-  const shown = usePageShown();
 
   // A page that opens shows its title bar in the frame of the tap that opened it, and its body in the task
   // after: the tap is answered by the first frame at once, and the body's drawing, the larger part, follows
@@ -45,7 +44,6 @@ export function Page(props: { title: string; bodyClass?: string; children?: Comp
   // title bar at once, which takes the focus in the frame that shows the page, and its body in the task
   // after. Bringing a part within reach has the browser style each element in it anew; done for the body
   // in the tap's own task, that held the page's first frame back by a third of a tap on a slow phone.
-  const ahead = usePageDrawnAhead();
   const [bodyInReach, setBodyInReach] = useState(!ahead);
   useLayoutEffect(() => {
     if (ahead || bodyInReach) return;

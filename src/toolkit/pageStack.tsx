@@ -13,7 +13,6 @@ import { EARLY_PLACES, pageOpenedBeforeStart } from "./earlyPress";
 import { depthOf, HISTORY_KEY } from "./historyDepth";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { LiveRegionHost } from "./LiveRegion";
-import { PageShowingContext, type PageShowing } from "./press";
 import estilos from "./pushedPage.css?inline";
 import { useRedraw } from "./useRedraw";
 
@@ -42,32 +41,6 @@ interface StackEntry {
   readonly inPlace?: boolean;
 }
 
-const StackContext = createContext<PageStack | undefined>(undefined);
-const DepthContext = createContext(0);
-const ShownContext = createContext(true);
-const AheadContext = createContext(false);
-
-export function usePageStack(): PageStack {
-  const stack = useContext(StackContext);
-  if (stack === undefined) throw new Error("usePageStack needs a PageStackHost above it");
-  return stack;
-}
-
-/** How many pages lie below the page that asks: 0 for the home page. */
-export function usePageDepth(): number {
-  return useContext(DepthContext);
-}
-
-/** Whether the page that asks is the one on the screen. */
-export function usePageShown(): boolean {
-  return useContext(ShownContext);
-}
-
-/** Whether the page that asks is drawn ahead of time, off the screen, and not yet pushed. */
-export function usePageDrawnAhead(): boolean {
-  return useContext(AheadContext);
-}
-
 /** Nothing to push or pop: a page drawn outside any stack, as one drawn ahead of time out of sight. */
 const NO_STACK: PageStack = { push: noPush, pop: noPush, prepare: noPush };
 
@@ -75,8 +48,45 @@ function noPush(): void {
   // Outside a stack no page comes or goes.
 }
 
-export function OutsideAnyStack(props: { children: ComponentChildren }): VNode {
-  return <StackContext.Provider value={NO_STACK}>{props.children}</StackContext.Provider>;
+const StackContext = createContext(NO_STACK);
+
+/** When a page was last shown, and whether it has been drawn once since. */
+export interface PageShowing {
+  shownAt: number;
+  drawn: boolean;
+}
+
+/**
+ * Where a page stands: how many pages lie below it (0 for the home page), whether it is the one on the
+ * screen, whether it is drawn ahead of time, off the screen, and not yet pushed, and when it was shown.
+ */
+export interface PagePlace {
+  readonly depth: number;
+  readonly shown: boolean;
+  readonly ahead: boolean;
+  readonly showing: { readonly current: PageShowing };
+}
+
+/** Outside a page stack nothing is ever shown anew, so no control there waits before it acts. */
+const NEVER_SHOWN_ANEW = { current: { shownAt: -Infinity, drawn: false } };
+
+const PlaceContext = createContext<PagePlace>({
+  depth: 0,
+  shown: true,
+  ahead: false,
+  showing: NEVER_SHOWN_ANEW,
+});
+
+/** The page over the home page that the built page shows for a press before the app has run. */
+const EARLY_PLACE: PagePlace = { depth: 1, shown: true, ahead: false, showing: NEVER_SHOWN_ANEW };
+
+export function usePageStack(): PageStack {
+  return useContext(StackContext);
+}
+
+/** Where the page that asks stands in its stack. */
+export function usePagePlace(): PagePlace {
+  return useContext(PlaceContext);
 }
 
 /**
@@ -89,9 +99,7 @@ export function EarlyPages(props: { pages: readonly VNode[] }): VNode {
     <div id={EARLY_PLACES.pages}>
       {props.pages.map((page, index) => (
         <div key={index} class="page-slot" hidden>
-          <StackContext.Provider value={NO_STACK}>
-            <DepthContext.Provider value={1}>{page}</DepthContext.Provider>
-          </StackContext.Provider>
+          <PlaceContext.Provider value={EARLY_PLACE}>{page}</PlaceContext.Provider>
         </div>
       ))}
     </div>
@@ -231,25 +239,16 @@ function PageSlot(props: {
     showing.drawn = true;
     wasShownRef.current = shown;
   }, [shown, depth]);
+  const place = useMemo(() => ({ depth, shown, ahead, showing: showingRef }), [depth, shown, ahead]);
   // Pages below the top stay mounted, so they keep their state, but are hidden from sight and from
   // assistive technology. A page drawn ahead of time stands off the screen, hidden from assistive
   // technology, and its page keeps its parts out of reach.
   return (
-    <DepthContext.Provider value={depth}>
-      <ShownContext.Provider value={shown}>
-        <AheadContext.Provider value={ahead}>
-          <PageShowingContext.Provider value={showingRef}>
-            <div
-              class={slotClass(depth, ahead, inPlace)}
-              hidden={!shown}
-              aria-hidden={ahead ? "true" : undefined}
-            >
-              {children}
-            </div>
-          </PageShowingContext.Provider>
-        </AheadContext.Provider>
-      </ShownContext.Provider>
-    </DepthContext.Provider>
+    <PlaceContext.Provider value={place}>
+      <div class={slotClass(depth, ahead, inPlace)} hidden={!shown} aria-hidden={ahead ? "true" : undefined}>
+        {children}
+      </div>
+    </PlaceContext.Provider>
   );
 }
 

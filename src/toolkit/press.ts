@@ -1,5 +1,6 @@
 // usePress: a control's press handler that acts once and only on what the player aimed at.
-import { createContext, useContext, useLayoutEffect, useRef } from "./view";
+import { useLayoutEffect, useRef } from "./view";
+import { usePagePlace } from "./pageStack";
 
 /**
  * A press that reaches a control sooner than this after it appeared was meant for what stood there
@@ -8,30 +9,19 @@ import { createContext, useContext, useLayoutEffect, useRef } from "./view";
  */
 export const PRESS_GRACE_MS = 700;
 
-/** When the page that holds a control was last shown, and whether it has been drawn once since. */
-export interface PageShowing {
-  shownAt: number;
-  drawn: boolean;
-}
-
-/** Outside a page stack nothing is ever shown anew, so no control there waits. */
-export const PageShowingContext = createContext<{ readonly current: PageShowing }>({
-  current: { shownAt: -Infinity, drawn: false },
-});
-
 /**
  * Wraps `onPressed` so that it does not act in the moment after its control appeared: when its page was
  * shown, or when a change brought the control onto a page already drawn. The controls of the first page
  * drawn have been on the screen since the page's first paint.
  */
 export function usePress(onPressed: () => void): () => void {
-  const showingRef = useContext(PageShowingContext);
+  const { showing } = usePagePlace();
   const mountedAtRef = useRef(-Infinity);
   useLayoutEffect(() => {
-    if (showingRef.current.drawn) mountedAtRef.current = performance.now();
-  }, [showingRef]);
+    if (showing.current.drawn) mountedAtRef.current = performance.now();
+  }, [showing]);
   return () => {
-    const appearedAt = Math.max(mountedAtRef.current, showingRef.current.shownAt);
+    const appearedAt = Math.max(mountedAtRef.current, showing.current.shownAt);
     if (performance.now() - appearedAt < PRESS_GRACE_MS) return;
     onPressed();
   };

@@ -1,7 +1,7 @@
 // The page host: one state object per page visit, initialised before the first drawing, disposed on leaving.
 import { type VNode, useLayoutEffect, useRef, useState } from "./view";
 import { useSay } from "./LiveRegion";
-import { usePageShown } from "./pageStack";
+import { usePagePlace } from "./pageStack";
 import type { State } from "./state";
 import { useRedraw } from "./useRedraw";
 
@@ -36,7 +36,7 @@ export function usePageState(create: () => State): VNode {
 function Announcer(props: { state: State }): null {
   const say = useSay();
   const saidRef = useRef(0);
-  const shown = usePageShown();
+  const { shown } = usePagePlace();
   useLayoutEffect(() => {
     const { text, count } = props.state.announcement;
     if (!shown || count === saidRef.current) return;

@@ -3,7 +3,6 @@ import { render, type VNode } from "./view";
 import { inTheBackground } from "./background";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { onceLaidOut } from "./onceLaidOut";
-import { OutsideAnyStack } from "./pageStack";
 import estilos from "./warmUp.css?inline";
 
 styleLater(estilos);
@@ -27,7 +26,8 @@ export function warmUp(samples: readonly VNode[]): void {
     return [
       () => {
         document.body.append(host);
-        render(<OutsideAnyStack>{sample}</OutsideAnyStack>, host);
+        // Outside any stack, where nothing is pushed or popped.
+        render(sample, host);
       },
       () => {
         host.getBoundingClientRect();
