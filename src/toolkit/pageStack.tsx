@@ -51,7 +51,7 @@ function noPush(): void {
 const StackContext = createContext(NO_STACK);
 
 /** When a page was last shown, and whether it has been drawn once since. */
-export interface PageShowing {
+interface PageShowing {
   shownAt: number;
   drawn: boolean;
 }
@@ -67,18 +67,18 @@ export interface PagePlace {
   readonly showing: { readonly current: PageShowing };
 }
 
-/** Outside a page stack nothing is ever shown anew, so no control there waits before it acts. */
-const NEVER_SHOWN_ANEW = { current: { shownAt: -Infinity, drawn: false } };
-
-const PlaceContext = createContext<PagePlace>({
+/** A page outside any stack: on the screen, and never shown anew, so no control of it waits before it acts. */
+const OUTSIDE_ANY_STACK: PagePlace = {
   depth: 0,
   shown: true,
   ahead: false,
-  showing: NEVER_SHOWN_ANEW,
-});
+  showing: { current: { shownAt: -Infinity, drawn: false } },
+};
+
+const PlaceContext = createContext(OUTSIDE_ANY_STACK);
 
 /** The page over the home page that the built page shows for a press before the app has run. */
-const EARLY_PLACE: PagePlace = { depth: 1, shown: true, ahead: false, showing: NEVER_SHOWN_ANEW };
+const EARLY_PLACE: PagePlace = { ...OUTSIDE_ANY_STACK, depth: 1 };
 
 export function usePageStack(): PageStack {
   return useContext(StackContext);
