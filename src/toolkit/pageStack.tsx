@@ -221,14 +221,28 @@ function ignoreHeldKeys(event: KeyboardEvent): void {
   if (event.repeat && (event.key === "Enter" || event.key === " ")) event.preventDefault();
 }
 
+/**
+ * A page in a slot as the stack holds one pushed over the home page and shown, outside any stack: no history
+ * entry, and shown to the browser alone, its slot keeps the mark of a hidden one, by which whatever looks for
+ * the page on the screen passes it by.
+ */
+export function SampleSlot(props: { children: ComponentChildren }): VNode {
+  return (
+    <PageSlot depth={1} top={1} unseen>
+      {props.children}
+    </PageSlot>
+  );
+}
+
 function PageSlot(props: {
   depth: number;
   top: number;
   ahead?: boolean;
   inPlace?: boolean;
+  unseen?: boolean;
   children: ComponentChildren;
 }): VNode {
-  const { depth, top, ahead = false, inPlace = false, children } = props;
+  const { depth, top, ahead = false, inPlace = false, unseen = false, children } = props;
   const shown = depth === top;
   // The home page is on the screen from the first paint; a page pushed, or shown again, from now on.
   const showingRef = useRef<PageShowing>({ shownAt: -Infinity, drawn: false });
@@ -245,7 +259,11 @@ function PageSlot(props: {
   // technology, and its page keeps its parts out of reach.
   return (
     <PlaceContext.Provider value={place}>
-      <div class={slotClass(depth, ahead, inPlace)} hidden={!shown} aria-hidden={ahead ? "true" : undefined}>
+      <div
+        class={slotClass(depth, ahead, inPlace)}
+        hidden={!shown || unseen}
+        aria-hidden={ahead ? "true" : undefined}
+      >
         {children}
       </div>
     </PlaceContext.Provider>

@@ -1,5 +1,7 @@
-// warmUp: each sample drawn into the document out of sight, laid out, painted and taken down, a step per background task.
+// warmUp: each sample drawn into the document out of sight, laid out, painted, shown as a push shows it and taken
+// down, a step per background task.
 import { useLayoutEffect } from "./view";
+import { usePagePlace } from "./pageStack";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { warmUp } from "./warmUp";
 
@@ -26,18 +28,27 @@ function runTasksAndFrames(): number[] {
   return between;
 }
 
-/** What a sample met while it stood: whether it was in the document, and its host's marks. */
-const met: { connected: boolean; host: Element | null }[] = [];
+/** What a sample met at each drawing: whether it was in the document, its host's marks, and its place. */
+const met: { connected: boolean; host: Element | null; place: string; markedHidden?: boolean }[] = [];
 let takenDown = 0;
 let pressed = 0;
 function Sample() {
+  const { depth, shown, ahead } = usePagePlace();
   useLayoutEffect(() => {
     const status = document.querySelector('[role="status"]');
-    met.push({ connected: status?.isConnected ?? false, host: status?.parentElement ?? null });
-    return () => {
+    met.push({
+      connected: status?.isConnected ?? false,
+      host: status?.closest(".warm-up") ?? null,
+      place: `${depth}${shown ? " shown" : ""}${ahead ? " ahead" : ""}`,
+      markedHidden: status?.closest(".page-slot")?.hasAttribute("hidden"),
+    });
+  });
+  useLayoutEffect(
+    () => () => {
       takenDown++;
-    };
-  }, []);
+    },
+    [],
+  );
   return (
     <>
       <p role="status">Valor: 11</p>
@@ -82,7 +93,7 @@ describe("warmUp", () => {
     frames.length = 0;
   });
 
-  it("draws each sample into the document out of sight and reach, lays it out and lets a frame paint it, presses its first control and does so again, and takes it down, a step a task", () => {
+  it("draws each sample into the document out of sight and reach, lays it out and lets a frame paint it, presses its first control and does so again, draws it in a slot as a pushed page shown and does so again, and takes it down, a step a task", () => {
     const priorities: unknown[] = [];
     vi.stubGlobal("scheduler", {
       postTask: (task: () => void, options: { priority?: string }) => {
@@ -95,22 +106,28 @@ describe("warmUp", () => {
     warmUp([<Sample key="a" />, <Sample key="b" />]);
 
     // The late styles, then for each sample: drawn and laid out, then, after a frame, pressed and laid out, then,
-    // after a frame, taken down; each step in a task of its own, none before the first task, and each wait for a
-    // frame a task too.
+    // after a frame, drawn in a slot and laid out, then, after a frame, taken down; each step in a task of its
+    // own, none before the first task, and each wait for a frame a task too.
     expect(met).toEqual([]);
     expect(runTasks()).toBe(4);
-    expect(met.map(({ connected }) => connected)).toEqual([true]);
+    expect(met.map(({ place }) => place)).toEqual(["0 shown"]);
     expect(pressed).toBe(0);
-    expect(runTasksAndFrames()).toEqual([0, 3, 4, 3, 1]);
+    expect(runTasksAndFrames()).toEqual([0, 3, 3, 4, 3, 3, 1]);
     expect(priorities.every((priority) => priority === "background")).toBe(true);
-    expect(met.map(({ connected }) => connected)).toEqual([true, true]);
-    for (const { host } of met) {
+    // Outside any stack, where a press acts at once; then in a slot, shown over the home page.
+    const places = ["0 shown", "1 shown"];
+    expect(met.map(({ place }) => place)).toEqual([...places, ...places]);
+    // Its slot is marked hidden all the same, so that nothing that looks for the page on the screen finds it.
+    expect(met.map(({ markedHidden }) => markedHidden)).toEqual([undefined, true, undefined, true]);
+    for (const { connected, host } of met) {
+      expect(connected).toBe(true);
       expect(host).toHaveClass("warm-up");
       expect(host).toHaveAttribute("aria-hidden", "true");
       expect(host).toHaveProperty("inert", true);
     }
     expect(pressed).toBe(2);
-    expect(takenDown).toBe(2);
+    // Each sample twice: drawn outside any stack, and in its slot.
+    expect(takenDown).toBe(4);
     expect(document.body.innerHTML).toBe(before);
   });
 
@@ -118,8 +135,8 @@ describe("warmUp", () => {
     vi.stubGlobal("scheduler", undefined);
     vi.stubGlobal("requestIdleCallback", (task: () => void) => tasks.push(task));
     warmUp([<Sample key="a" />]);
-    expect(runTasksAndFrames()).toEqual([4, 3, 1]);
-    expect(takenDown).toBe(1);
+    expect(runTasksAndFrames()).toEqual([4, 3, 3, 1]);
+    expect(takenDown).toBe(2);
   });
 
   it("does nothing where the browser has neither", () => {

@@ -3,6 +3,7 @@ import { render, type VNode } from "./view";
 import { inTheBackground } from "./background";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { onceLaidOut } from "./onceLaidOut";
+import { SampleSlot } from "./pageStack";
 import estilos from "./warmUp.css?inline";
 
 styleLater(estilos);
@@ -13,9 +14,11 @@ styleLater(estilos);
  * the shaping of its words, the styles its elements resolve to and the first painting of its glyphs and
  * faces. Each sample (a page to come, drawn as it will be) is drawn once into the document, where it is styled,
  * laid out and painted at the screen's size but never seen, heard, focused or reached by a tap; the first
- * control of its body is pressed once and the page laid out and painted again; then it is taken down. Each
- * step is a task of its own at the lowest priority, so that a tap or a frame never waits for more than one of
- * them.
+ * control of its body is pressed once and the page laid out and painted again. Then it is drawn anew in a slot,
+ * shown as a pushed page is, and laid out and painted: else the first push runs for the first time the code of
+ * a page that shows and the styles of its slot and its entry, which held a slow phone's first opening back by
+ * a sixth. Then it is taken down. Each step is a task of its own at the lowest priority, so that a tap or a
+ * frame never waits for more than one of them.
  */
 export function warmUp(samples: readonly VNode[]): void {
   const drawing = samples.flatMap((sample): Step[] => {
@@ -23,23 +26,25 @@ export function warmUp(samples: readonly VNode[]): void {
     host.className = "warm-up";
     host.setAttribute("aria-hidden", "true");
     host.inert = true;
+    const painted = (change: () => void): Step[] => [
+      change,
+      () => {
+        host.getBoundingClientRect();
+      },
+      { paintOf: host },
+    ];
     return [
-      () => {
+      ...painted(() => {
         document.body.append(host);
-        // Outside any stack, where nothing is pushed or popped.
+        // Outside any stack, where nothing is pushed or popped and a press acts at once.
         render(sample, host);
-      },
-      () => {
-        host.getBoundingClientRect();
-      },
-      { paintOf: host },
-      () => {
+      }),
+      ...painted(() => {
         host.querySelector<HTMLElement>("main button")?.click();
-      },
-      () => {
-        host.getBoundingClientRect();
-      },
-      { paintOf: host },
+      }),
+      ...painted(() => {
+        render(<SampleSlot>{sample}</SampleSlot>, host);
+      }),
       () => {
         render(null, host);
         host.remove();
