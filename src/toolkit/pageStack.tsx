@@ -222,13 +222,13 @@ function ignoreHeldKeys(event: KeyboardEvent): void {
 }
 
 /**
- * A page in a slot as the stack holds one pushed over the home page and shown, outside any stack: no history
- * entry, and shown to the browser alone, its slot keeps the mark of a hidden one, by which whatever looks for
- * the page on the screen passes it by.
+ * A page in a slot as the stack holds one over the home page, drawn ahead of time or pushed and shown, outside
+ * any stack: it goes from the one to the other as a push takes it, with no history entry. Shown to the browser
+ * alone, its slot keeps the mark of a hidden one, by which whatever looks for the page on the screen passes it by.
  */
-export function SampleSlot(props: { children: ComponentChildren }): VNode {
+export function SampleSlot(props: { ahead: boolean; children: ComponentChildren }): VNode {
   return (
-    <PageSlot depth={1} top={1} unseen>
+    <PageSlot depth={1} top={props.ahead ? 0 : 1} ahead={props.ahead} unseen>
       {props.children}
     </PageSlot>
   );

@@ -93,7 +93,7 @@ describe("warmUp", () => {
     frames.length = 0;
   });
 
-  it("draws each sample into the document out of sight and reach, lays it out and lets a frame paint it, presses its first control and does so again, draws it in a slot as a pushed page shown and does so again, and takes it down, a step a task", () => {
+  it("draws each sample into the document out of sight and reach, lays it out and lets a frame paint it, presses its first control and does so again, draws it in a slot as a page drawn ahead and does so again, shows it there as a push does and does so again, and takes it down, a step a task", () => {
     const priorities: unknown[] = [];
     vi.stubGlobal("scheduler", {
       postTask: (task: () => void, options: { priority?: string }) => {
@@ -106,19 +106,27 @@ describe("warmUp", () => {
     warmUp([<Sample key="a" />, <Sample key="b" />]);
 
     // The late styles, then for each sample: drawn and laid out, then, after a frame, pressed and laid out, then,
-    // after a frame, drawn in a slot and laid out, then, after a frame, taken down; each step in a task of its
-    // own, none before the first task, and each wait for a frame a task too.
+    // after a frame, drawn ahead in a slot and laid out, then, after a frame, shown there and laid out, then, after
+    // a frame, taken down; each step in a task of its own, none before the first task, and each wait for a frame
+    // a task too.
     expect(met).toEqual([]);
     expect(runTasks()).toBe(4);
     expect(met.map(({ place }) => place)).toEqual(["0 shown"]);
     expect(pressed).toBe(0);
-    expect(runTasksAndFrames()).toEqual([0, 3, 3, 4, 3, 3, 1]);
+    expect(runTasksAndFrames()).toEqual([0, 3, 3, 3, 4, 3, 3, 3, 1]);
     expect(priorities.every((priority) => priority === "background")).toBe(true);
-    // Outside any stack, where a press acts at once; then in a slot, shown over the home page.
-    const places = ["0 shown", "1 shown"];
+    // Outside any stack, where a press acts at once; then in a slot, drawn ahead, then shown over the home page.
+    const places = ["0 shown", "1 ahead", "1 shown"];
     expect(met.map(({ place }) => place)).toEqual([...places, ...places]);
     // Its slot is marked hidden all the same, so that nothing that looks for the page on the screen finds it.
-    expect(met.map(({ markedHidden }) => markedHidden)).toEqual([undefined, true, undefined, true]);
+    expect(met.map(({ markedHidden }) => markedHidden)).toEqual([
+      undefined,
+      true,
+      true,
+      undefined,
+      true,
+      true,
+    ]);
     for (const { connected, host } of met) {
       expect(connected).toBe(true);
       expect(host).toHaveClass("warm-up");
@@ -135,7 +143,7 @@ describe("warmUp", () => {
     vi.stubGlobal("scheduler", undefined);
     vi.stubGlobal("requestIdleCallback", (task: () => void) => tasks.push(task));
     warmUp([<Sample key="a" />]);
-    expect(runTasksAndFrames()).toEqual([4, 3, 3, 1]);
+    expect(runTasksAndFrames()).toEqual([4, 3, 3, 3, 1]);
     expect(takenDown).toBe(2);
   });
 

@@ -14,10 +14,10 @@ styleLater(estilos);
  * the shaping of its words, the styles its elements resolve to and the first painting of its glyphs and
  * faces. Each sample (a page to come, drawn as it will be) is drawn once into the document, where it is styled,
  * laid out and painted at the screen's size but never seen, heard, focused or reached by a tap; the first
- * control of its body is pressed once and the page laid out and painted again. Then it is drawn anew in a slot,
- * shown as a pushed page is, and laid out and painted: else the first push runs for the first time the code of
- * a page that shows and the styles of its slot and its entry, which held a slow phone's first opening back by
- * a sixth. Then it is taken down. Each step is a task of its own at the lowest priority, so that a tap or a
+ * control of its body is pressed once and the page laid out and painted again. Then it is drawn anew in a slot
+ * as a page drawn ahead of time, and shown there as a push shows such a page, each laid out and painted: else
+ * the first push runs that change for the first time, the code of a page that shows and the styles of its slot
+ * and its entry, which held a slow phone's first opening back by a sixth. Then it is taken down. Each step is a task of its own at the lowest priority, so that a tap or a
  * frame never waits for more than one of them.
  */
 export function warmUp(samples: readonly VNode[]): void {
@@ -43,7 +43,10 @@ export function warmUp(samples: readonly VNode[]): void {
         host.querySelector<HTMLElement>("main button")?.click();
       }),
       ...painted(() => {
-        render(<SampleSlot>{sample}</SampleSlot>, host);
+        render(<SampleSlot ahead>{sample}</SampleSlot>, host);
+      }),
+      ...painted(() => {
+        render(<SampleSlot ahead={false}>{sample}</SampleSlot>, host);
       }),
       () => {
         render(null, host);

@@ -68,7 +68,8 @@ test.describe("while the menu stands", () => {
   test("each game's page is drawn ahead, out of sight, unheard and out of reach, and a tap shows it whole", async ({
     page,
   }) => {
-    const ahead = page.locator(".page-slot--ahead");
+    // The stack's own, beside the samples that the warm-up draws out of sight for a moment.
+    const ahead = page.locator("#app .page-slot--ahead");
     await expect(ahead).toHaveCount(GAMES.length);
     // Drawn beside the screen: no part of it is in view, and the menu does not scroll sideways to it.
     for (const slot of await ahead.all()) await expect(slot).not.toBeInViewport();

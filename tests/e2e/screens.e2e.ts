@@ -192,8 +192,8 @@ test.describe("a phone turned while the menu stands", () => {
       page,
     }) => {
       await openApp(page);
-      // Both pages are drawn ahead, laid out for the phone held upright.
-      for (const slot of await page.locator(".page-slot--ahead").all())
+      // Both pages are drawn ahead in the stack, laid out for the phone held upright.
+      for (const slot of await page.locator("#app .page-slot--ahead").all())
         expect((await slot.boundingBox())?.height).toBe(page.viewportSize()?.height);
 
       await page.setViewportSize({ width: 915, height: 412 });
