@@ -77,9 +77,6 @@ const OUTSIDE_ANY_STACK: PagePlace = {
 
 const PlaceContext = createContext(OUTSIDE_ANY_STACK);
 
-/** The page over the home page that the built page shows for a press before the app has run. */
-const EARLY_PLACE: PagePlace = { ...OUTSIDE_ANY_STACK, depth: 1 };
-
 export function usePageStack(): PageStack {
   return useContext(StackContext);
 }
@@ -95,11 +92,13 @@ export function usePagePlace(): PagePlace {
  * before the app has run.
  */
 export function EarlyPages(props: { pages: readonly VNode[] }): VNode {
+  // Made here, where only the build draws it: the app's script need not make it as it starts.
+  const earlyPlace: PagePlace = { ...OUTSIDE_ANY_STACK, depth: 1 };
   return (
     <div id={EARLY_PLACES.pages}>
       {props.pages.map((page, index) => (
         <div key={index} class="page-slot" hidden>
-          <PlaceContext.Provider value={EARLY_PLACE}>{page}</PlaceContext.Provider>
+          <PlaceContext.Provider value={earlyPlace}>{page}</PlaceContext.Provider>
         </div>
       ))}
     </div>

@@ -17,8 +17,8 @@ styleLater(estilos);
  * control of its body is pressed once and the page laid out and painted again. Then it is drawn anew in a slot
  * as a page drawn ahead of time, and shown there as a push shows such a page, each laid out and painted: else
  * the first push runs that change for the first time, the code of a page that shows and the styles of its slot
- * and its entry, which held a slow phone's first opening back by a sixth. Then it is taken down. Each step is a task of its own at the lowest priority, so that a tap or a
- * frame never waits for more than one of them.
+ * and its entry, which held a slow phone's first opening back by a sixth. Then it is taken down. Each step is
+ * a task of its own at the lowest priority, so that a tap or a frame never waits for more than one of them.
  */
 export function warmUp(samples: readonly VNode[]): void {
   const drawing = samples.flatMap((sample): Step[] => {
