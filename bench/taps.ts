@@ -14,6 +14,12 @@ import { traced, type Trace } from "./trace";
 const FLOOR_TAPS = 3;
 /** Time for the last frame of a change to reach the glass before the trace ends. */
 const SETTLE_MS = 300;
+/**
+ * Time for the frame of a tap, or of a move that the clock brought, to reach the glass before the game goes
+ * on. A player sees the bot's move a second after the tap that called for it; the paused clock brings it as
+ * soon as it is moved, and moved at once it would have the bot's move drawn in the frame of the tap.
+ */
+const FRAME_LANDS_MS = 100;
 
 const OTHER_TAP: Target = { atMost: 1.25 };
 
@@ -108,9 +114,11 @@ function playedGame(browser: Browser, origin: string, game: GameDriver): Promise
     await menuStood(page, origin);
     return traced(browser, page, async () => {
       await openGame(page, game);
-      await game.playToEnd(page);
+      await game.playToEnd(page, () => sleep(FRAME_LANDS_MS));
       await button(page, "Back").click();
       await page.getByRole("heading", { level: 1, name: HOME_TITLE, exact: true }).waitFor();
+      // The player looks at the menu before opening the game again, as before its first opening.
+      await sleep(MENU_STANDS_MS);
       await openGame(page, game);
       await sleep(SETTLE_MS);
     });
