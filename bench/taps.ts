@@ -172,17 +172,22 @@ async function gameRound(bench: Bench, game: GameDriver, floor: number): Promise
 async function measureTaps(bench: Bench): Promise<Figure[]> {
   const floors: number[] = [];
   const laterFloorTaps: number[] = [];
+  const laterFloorRatios: number[] = [];
   const rounds = new Map<GameDriver, GameRound[]>(GAMES.map((game) => [game, []]));
   // The floor and the games take turns, so that the machine's drift falls on all of them alike.
   for (let round = 0; round < bench.rounds; round++) {
     const [floor = Number.NaN, ...later] = await floorTaps(bench.browser, bench.origin);
     floors.push(floor);
     laterFloorTaps.push(...later);
+    laterFloorRatios.push(...later.map((tap) => tap / floor));
     for (const game of GAMES) rounds.get(game)?.push(await gameRound(bench, game, floor));
   }
   return [
     figure("floor page: its first tap", "ms", floors),
     figure("floor page: a later tap", "ms", laterFloorTaps),
+    // What a tap that costs no more than the floor's own comes to against its first: the least a game's other
+    // taps can come to on this machine.
+    figure("floor page: a later tap, against its first", "×", laterFloorRatios),
     ...GAMES.flatMap((game) =>
       GAME_FIGURES.map(([name, unit, pick, target]) =>
         figure(`${game.juego.nombre}: ${name}`, unit, pick(rounds.get(game) ?? []), target),
