@@ -2,7 +2,7 @@
 // once by the app as it starts.
 import { act, fireEvent, screen, waitFor } from "../../tools/view-testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
+import { depthInHistory, entryWritten, nextPopState } from "../../tools/historial-de-prueba";
 import { EARLY_PLACES, notePressBeforeStart } from "./earlyPress";
 import { ListEntry, ListView } from "./ListView";
 import { inNextTask } from "./nextTask";
@@ -167,6 +167,7 @@ describe("a press before the app has run", () => {
       vi.advanceTimersByTime(PRESS_GRACE_MS);
       fireEvent.click(screen.getByRole("button", { name: "Uno" }));
       expect(shownTitle()).toBe("Uno");
+      await act(entryWritten);
       expect(depthInHistory()).toBe(1);
     } finally {
       vi.useRealTimers();

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from "../../tools/view-testing";
 import { type VNode, useLayoutEffect, useState } from "./view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
+import { depthInHistory, entryWritten, nextPopState } from "../../tools/historial-de-prueba";
 import { Page } from "./Page";
 import { PageStackHost, usePageStack } from "./pageStack";
 import { PRESS_GRACE_MS } from "./press";
@@ -65,12 +65,13 @@ function visibleTitle(): string | null {
 }
 
 describe("PageStackHost", () => {
-  it("pushes a page with a back arrow over the hidden home page, which keeps its state", () => {
+  it("pushes a page with a back arrow over the hidden home page, which keeps its state", async () => {
     render(<PageStackHost home={<Home />} />);
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     const lengthBefore = history.length;
 
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    await act(entryWritten);
 
     expect(visibleTitle()).toBe("Otra");
     expect(history.length).toBe(lengthBefore + 1);
@@ -104,6 +105,7 @@ describe("PageStackHost", () => {
   ])("pops the top page with %s", async (_, goBack) => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    await act(entryWritten);
     expect(visibleTitle()).toBe("Otra");
 
     await act(goBack);
@@ -120,6 +122,7 @@ describe("presses", () => {
   it("a control ignores a press in the moment after it appeared, and takes one a moment later", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    await act(entryWritten);
     // The page's body is drawn in the task after its title bar.
     const contar = await screen.findByRole("button", { name: "contar (0)" });
     vi.advanceTimersByTime(PRESS_GRACE_MS - 1);
@@ -140,6 +143,7 @@ describe("presses", () => {
   it("a held key's repeats press nothing, its first press does", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    await act(entryWritten);
     const contar = await screen.findByRole("button", { name: "contar (0)" });
     letAMomentPass();
     const [first, repeat] = [false, true].map((held) =>
@@ -152,6 +156,7 @@ describe("presses", () => {
   it("two presses on the back arrow at once go back one page, and the menu says its title again", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    await act(entryWritten);
     letAMomentPass();
     const back = screen.getByRole("button", { name: "Back" });
     const lengthBefore = history.length;
@@ -172,6 +177,7 @@ describe("the browser's forward onto a closed page", () => {
   it("steps back to the page on show, so that the next page opened still closes with one back", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    await act(entryWritten);
     await act(() => {
       history.back();
     });
@@ -190,6 +196,7 @@ describe("the browser's forward onto a closed page", () => {
     expect(visibleTitle()).toBe("Inicio");
 
     fireEvent.click(screen.getByRole("button", { name: "abrir (1)" }));
+    await act(entryWritten);
     expect(visibleTitle()).toBe("Otra");
     await act(() => {
       history.back();
@@ -355,6 +362,7 @@ describe("the pages drawn ahead of time", () => {
     render(<PageStackHost home={<HomeQuePrepara />} />);
     await letTheBrowserIdle();
     fireEvent.click(screen.getByRole("button", { name: "abrir 1" }));
+    await act(entryWritten);
     await act(() =>
       nextPopState(() => {
         history.back();
@@ -366,6 +374,7 @@ describe("the pages drawn ahead of time", () => {
     await letTheBrowserIdle();
 
     fireEvent.click(screen.getByRole("button", { name: "abrir 1" }));
+    await act(entryWritten);
 
     expect(visibleTitle()).toBe("Una");
     expect(Contada.hechas.map((hecha) => [hecha.nombre, hecha.disposed])).toEqual([

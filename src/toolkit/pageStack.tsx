@@ -13,6 +13,7 @@ import { EARLY_PLACES, pageOpenedBeforeStart } from "./earlyPress";
 import { depthOf, HISTORY_KEY } from "./historyDepth";
 import { styleLater, takeLateStyles } from "./lateStyles";
 import { LiveRegionHost } from "./LiveRegion";
+import { inNextTask } from "./nextTask";
 import estilos from "./pushedPage.css?inline";
 import { useRedraw } from "./useRedraw";
 
@@ -165,9 +166,15 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
         const ready = drawnAhead(build);
         prepared.splice(0);
         const inPlace = entryWrittenRef.current;
-        pushed.push({ id: ready?.id ?? nextEntryId++, build, opener: document.activeElement, inPlace });
+        const entry: StackEntry = {
+          id: ready?.id ?? nextEntryId++,
+          build,
+          opener: document.activeElement,
+          inPlace,
+        };
+        pushed.push(entry);
         if (inPlace) entryWrittenRef.current = false;
-        else history.pushState({ [HISTORY_KEY]: pushed.length }, "");
+        else writeEntryAfterFrame(entry, pushed);
         redraw();
       },
       pop: () => {
@@ -213,6 +220,18 @@ export function PageStackHost({ home }: { home: VNode }): VNode {
       </LiveRegionHost>
     </StackContext.Provider>
   );
+}
+
+/**
+ * Writes the history entry of the page just pushed, in the task after the push: a browser gives the frame after a
+ * tap the lead over the tasks that the tap posted, so the page is shown without waiting for the entry, whose first
+ * writing costs a slow phone some milliseconds. A page taken off in between has no entry written.
+ */
+function writeEntryAfterFrame(entry: StackEntry, pushed: readonly StackEntry[]): void {
+  const depth = pushed.length;
+  inNextTask(() => {
+    if (pushed[depth - 1] === entry) history.pushState({ [HISTORY_KEY]: depth }, "");
+  });
 }
 
 /** A key held down repeats its press: the repeats act on nothing, whatever has the focus by then. */
