@@ -65,12 +65,13 @@ function visibleTitle(): string | null {
 }
 
 describe("PageStackHost", () => {
-  it("pushes a page with a back arrow over the hidden home page, which keeps its state", async () => {
+  it("pushes a page with a back arrow over the hidden home page, which keeps its state, and writes its history entry in the task after", async () => {
     render(<PageStackHost home={<Home />} />);
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     const lengthBefore = history.length;
 
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
+    expect([visibleTitle(), history.length]).toEqual(["Otra", lengthBefore]);
     await act(entryWritten);
 
     expect(visibleTitle()).toBe("Otra");
