@@ -20,18 +20,3 @@ export function nextPopState(traverse: () => void): Promise<void> {
 export function depthInHistory(): unknown {
   return (history.state as Record<string, unknown> | null)?.[HISTORY_KEY];
 }
-
-/**
- * Resolves once the tasks posted before it have run, among them the page stack's writing of a pushed page's
- * history entry, which comes in the task after the push.
- */
-export function entryWritten(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}

@@ -1,6 +1,7 @@
 // The view layer under test in jsdom: drawing into the document, and acting as a task does, whose redraws
 // come before anything is checked.
 import { configure } from "@testing-library/dom";
+import { inNextTask } from "../src/toolkit/nextTask";
 import { flush, render as draw, type ComponentChild } from "../src/toolkit/view";
 
 // Events are fired through the wrapper below, so that each one's redraw is done before the next line runs.
@@ -25,6 +26,19 @@ const drawn = new Set<HTMLElement>();
 export async function act(work: () => unknown): Promise<void> {
   await work();
   flush();
+}
+
+/**
+ * Lets every task that the app has posted to itself so far run, with their redraws: they run in the order they
+ * were posted, as a page's body drawn after its title bar, or a pushed page's history entry.
+ */
+export async function letPostedTasksRun(): Promise<void> {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        inNextTask(resolve);
+      }),
+  );
 }
 
 /** Draws `vnode` into a new element of the document's body, with the redraws that its drawing asked for. */

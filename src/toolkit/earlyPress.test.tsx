@@ -1,11 +1,10 @@
 // A press on the built first page before the app has run: its page shown by the page at once, the press made
 // once by the app as it starts.
-import { act, fireEvent, screen, waitFor } from "../../tools/view-testing";
+import { act, fireEvent, letPostedTasksRun, screen, waitFor } from "../../tools/view-testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { depthInHistory, entryWritten, nextPopState } from "../../tools/historial-de-prueba";
+import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
 import { EARLY_PLACES, notePressBeforeStart } from "./earlyPress";
 import { ListEntry, ListView } from "./ListView";
-import { inNextTask } from "./nextTask";
 import { PRESS_GRACE_MS } from "./press";
 import { Page } from "./Page";
 import { EarlyPages, usePageStack } from "./pageStack";
@@ -66,16 +65,6 @@ async function startApp(): Promise<void> {
   });
 }
 
-/** Lets every task that the app has posted to itself so far run: they run in the order they were posted. */
-async function nextTasks(): Promise<void> {
-  await act(
-    () =>
-      new Promise<void>((resolve) => {
-        inNextTask(resolve);
-      }),
-  );
-}
-
 /** One back, as the system's, and the first page shows on its own history entry. */
 async function backToTheFirstPage(): Promise<void> {
   await act(() =>
@@ -110,7 +99,7 @@ describe("a press before the app has run", () => {
     expect(depthInHistory()).toBe(1);
 
     await startApp();
-    await nextTasks();
+    await letPostedTasksRun();
 
     expect(shownTitle()).toBe("Dos");
     expect(await screen.findByText("página")).toBeVisible();
@@ -143,7 +132,7 @@ describe("a press before the app has run", () => {
     expect(depthInHistory()).toBe(0);
     fireEvent.click(screen.getByRole("button", { name: "Uno" }));
     await startApp();
-    await nextTasks();
+    await letPostedTasksRun();
     expect(shownTitle()).toBe("Uno");
     expect(await screen.findByText("página")).toBeVisible();
   });
@@ -159,7 +148,7 @@ describe("a press before the app has run", () => {
           history.back();
         }),
       );
-      await nextTasks();
+      await letPostedTasksRun();
 
       expect(shownTitle()).toBe("Inicio");
       expect(depthInHistory()).toBe(0);
@@ -167,7 +156,7 @@ describe("a press before the app has run", () => {
       vi.advanceTimersByTime(PRESS_GRACE_MS);
       fireEvent.click(screen.getByRole("button", { name: "Uno" }));
       expect(shownTitle()).toBe("Uno");
-      await act(entryWritten);
+      await letPostedTasksRun();
       expect(depthInHistory()).toBe(1);
     } finally {
       vi.useRealTimers();
@@ -182,7 +171,7 @@ describe("a press before the app has run", () => {
     expect(shownTitle()).toBe("Dos");
 
     await startApp();
-    await nextTasks();
+    await letPostedTasksRun();
 
     expect(shownTitle()).toBe("Dos");
     expect([history.length, depthInHistory()]).toEqual([historyBefore, 1]);
@@ -194,7 +183,7 @@ describe("a press before the app has run", () => {
     fireEvent.click(screen.getByRole("heading", { name: "Uno" }));
 
     await startApp();
-    await nextTasks();
+    await letPostedTasksRun();
 
     expect(shownTitle()).toBe("Uno");
     await backToTheFirstPage();
@@ -207,7 +196,7 @@ describe("a press before the app has run", () => {
     press();
 
     await startApp();
-    await nextTasks();
+    await letPostedTasksRun();
 
     expect(shownTitle()).toBe("Inicio");
     expect(screen.getByRole("button", { name: "Uno" })).toBeVisible();

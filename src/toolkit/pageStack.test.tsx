@@ -1,10 +1,10 @@
 // The page stack: push adds a page and a history entry, back pops it once, pages below keep their state, a
 // control that has just appeared ignores a press, a page shown again says its title, and a page drawn ahead
 // of time is shown whole by its push.
-import { act, fireEvent, render, screen, waitFor } from "../../tools/view-testing";
+import { act, fireEvent, letPostedTasksRun, render, screen, waitFor } from "../../tools/view-testing";
 import { type VNode, useLayoutEffect, useState } from "./view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { depthInHistory, entryWritten, nextPopState } from "../../tools/historial-de-prueba";
+import { depthInHistory, nextPopState } from "../../tools/historial-de-prueba";
 import { Page } from "./Page";
 import { PageStackHost, usePageStack } from "./pageStack";
 import { PRESS_GRACE_MS } from "./press";
@@ -72,7 +72,7 @@ describe("PageStackHost", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
     expect([visibleTitle(), history.length]).toEqual(["Otra", lengthBefore]);
-    await act(entryWritten);
+    await letPostedTasksRun();
 
     expect(visibleTitle()).toBe("Otra");
     expect(history.length).toBe(lengthBefore + 1);
@@ -106,7 +106,7 @@ describe("PageStackHost", () => {
   ])("pops the top page with %s", async (_, goBack) => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
     expect(visibleTitle()).toBe("Otra");
 
     await act(goBack);
@@ -123,7 +123,7 @@ describe("presses", () => {
   it("a control ignores a press in the moment after it appeared, and takes one a moment later", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
     // The page's body is drawn in the task after its title bar.
     const contar = await screen.findByRole("button", { name: "contar (0)" });
     vi.advanceTimersByTime(PRESS_GRACE_MS - 1);
@@ -144,7 +144,7 @@ describe("presses", () => {
   it("a held key's repeats press nothing, its first press does", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
     const contar = await screen.findByRole("button", { name: "contar (0)" });
     letAMomentPass();
     const [first, repeat] = [false, true].map((held) =>
@@ -157,7 +157,7 @@ describe("presses", () => {
   it("two presses on the back arrow at once go back one page, and the menu says its title again", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
     letAMomentPass();
     const back = screen.getByRole("button", { name: "Back" });
     const lengthBefore = history.length;
@@ -178,7 +178,7 @@ describe("the browser's forward onto a closed page", () => {
   it("steps back to the page on show, so that the next page opened still closes with one back", async () => {
     render(<PageStackHost home={<Home />} />);
     fireEvent.click(screen.getByRole("button", { name: "abrir (0)" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
     await act(() => {
       history.back();
     });
@@ -197,7 +197,7 @@ describe("the browser's forward onto a closed page", () => {
     expect(visibleTitle()).toBe("Inicio");
 
     fireEvent.click(screen.getByRole("button", { name: "abrir (1)" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
     expect(visibleTitle()).toBe("Otra");
     await act(() => {
       history.back();
@@ -363,7 +363,7 @@ describe("the pages drawn ahead of time", () => {
     render(<PageStackHost home={<HomeQuePrepara />} />);
     await letTheBrowserIdle();
     fireEvent.click(screen.getByRole("button", { name: "abrir 1" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
     await act(() =>
       nextPopState(() => {
         history.back();
@@ -375,7 +375,7 @@ describe("the pages drawn ahead of time", () => {
     await letTheBrowserIdle();
 
     fireEvent.click(screen.getByRole("button", { name: "abrir 1" }));
-    await act(entryWritten);
+    await letPostedTasksRun();
 
     expect(visibleTitle()).toBe("Una");
     expect(Contada.hechas.map((hecha) => [hecha.nombre, hecha.disposed])).toEqual([
