@@ -57,9 +57,11 @@ export async function openApp(page: Page, url = "/"): Promise<void> {
   await loadPaused(page, () => page.goto(url));
 }
 
-/** The page on top of the stack, the only one a person can see. */
+/** The page on top of the stack, the only one a person can see: the pages below it lie covered and inert. */
+export const TOP_PAGE = ".page-slot:not([hidden], [inert])";
+
 export function topPage(page: Page): Locator {
-  return page.locator(".page-slot:not([hidden])");
+  return page.locator(TOP_PAGE);
 }
 
 export function button(page: Page, name: string): Locator {
@@ -222,7 +224,7 @@ export async function score21(page: Page, side: "Jugador" | "Bot"): Promise<numb
 /** Draws while no card can bust the player, stands, and lets the bot draw until the game is over. */
 export const game21 = driver({
   juego: JUEGO_21,
-  timerTap: { within: ".page-slot:not([hidden])", name: "Terminar Turno" },
+  timerTap: { within: TOP_PAGE, name: "Terminar Turno" },
   step: BOT_DRAW_DELAY_MS,
   async move(page) {
     const draw = button(page, "Obtener Carta");

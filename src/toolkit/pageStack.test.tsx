@@ -65,7 +65,7 @@ function visibleTitle(): string | null {
 }
 
 describe("PageStackHost", () => {
-  it("pushes a page with a back arrow over the hidden home page, which keeps its state, and writes its history entry in the task after", async () => {
+  it("pushes a page with a back arrow over the home page, which lies covered and keeps its state, and writes its history entry in the task after", async () => {
     render(<PageStackHost home={<Home />} />);
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     const lengthBefore = history.length;
@@ -77,7 +77,11 @@ describe("PageStackHost", () => {
     expect(visibleTitle()).toBe("Otra");
     expect(history.length).toBe(lengthBefore + 1);
     expect(screen.getByRole("button", { name: "Back" })).toHaveAttribute("lang", "en");
-    expect(screen.getByText("abrir (1)", { selector: "button" })).not.toBeVisible();
+    // Covered by the page above, out of reach and unheard.
+    expect(screen.getByText("abrir (1)", { selector: "button" }).closest(".page-slot")).toHaveAttribute(
+      "inert",
+    );
+    expect(screen.queryByRole("button", { name: "abrir (1)" })).toBeNull();
   });
 
   it("draws a pushed page's title bar at once, and its body in the task after", async () => {

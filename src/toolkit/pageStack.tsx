@@ -262,6 +262,7 @@ function PageSlot(props: {
 }): VNode {
   const { depth, top, ahead = false, inPlace = false, unseen = false, children } = props;
   const shown = depth === top;
+  const covered = depth < top;
   // The home page is on the screen from the first paint; a page pushed, or shown again, from now on.
   const showingRef = useRef<PageShowing>({ shownAt: -Infinity, drawn: false });
   const wasShownRef = useRef(shown);
@@ -272,15 +273,17 @@ function PageSlot(props: {
     wasShownRef.current = shown;
   }, [shown, depth]);
   const place = useMemo(() => ({ depth, shown, ahead, showing: showingRef }), [depth, shown, ahead]);
-  // Pages below the top stay mounted, so they keep their state, but are hidden from sight and from
-  // assistive technology. A page drawn ahead of time stands off the screen, hidden from assistive
-  // technology, and its page keeps its parts out of reach.
+  // Pages below the top stay mounted and laid out beneath it, so that they keep their state and show again
+  // at once when it goes, with nothing of them to lay out anew: the page above covers them, and they are
+  // inert and hidden from assistive technology. A page drawn ahead of time stands off the screen, hidden
+  // from assistive technology, and its page keeps its parts out of reach.
   return (
     <PlaceContext.Provider value={place}>
       <div
         class={slotClass(depth, ahead, inPlace)}
-        hidden={!shown || unseen}
-        aria-hidden={ahead ? "true" : undefined}
+        hidden={unseen || depth > top}
+        inert={covered}
+        aria-hidden={ahead || covered ? "true" : undefined}
       >
         {children}
       </div>

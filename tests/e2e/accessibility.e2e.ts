@@ -2,7 +2,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { brisca, button, cardRow, game21, openApp, openGame } from "../../tools/drivers";
+import { brisca, button, cardRow, game21, openApp, openGame, topPage } from "../../tools/drivers";
 import { playToResult } from "./play";
 
 const SCAN_STEP_MS = 5;
@@ -47,7 +47,7 @@ for (const [motion, animation] of [
     await page.emulateMedia({ reducedMotion: motion });
     await page.goto("/");
     await page.getByRole("button", { name: "Brisca", exact: true }).click();
-    const pushed = page.locator(".page-slot:not([hidden])");
+    const pushed = topPage(page);
     await expect(pushed).toHaveCSS("animation-name", animation);
   });
 }

@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { BOT_DRAW_DELAY_MS, BOT_PLAY_DELAY_MS } from "../../src/games/tiempos";
 import { Random } from "../../src/toolkit/random";
-import { GAMES, brisca, openApp, openGame, settled } from "../../tools/drivers";
+import { GAMES, TOP_PAGE, brisca, openApp, openGame, settled } from "../../tools/drivers";
 import { mulberry32, seedPageRandom } from "../../tools/seeded-random";
 
 // A fixed seed, so that a failure replays exactly: MONKEY_SEED=<seed> npx playwright test monkey
@@ -41,9 +41,9 @@ async function readView(page: Page, pick: number, click: boolean): Promise<View>
   // What the last action set off in the tasks after it is on the page before it is read.
   await settled(page);
   return page.evaluate(
-    ({ pick, click, briscaTitle }) => {
+    ({ pick, click, briscaTitle, topPage }) => {
       const faults: string[] = [];
-      const shown = [...document.querySelectorAll<HTMLElement>(".page-slot:not([hidden])")];
+      const shown = [...document.querySelectorAll<HTMLElement>(topPage)];
       if (shown.length !== 1) faults.push(`${shown.length} pages shown at once`);
       const top = shown.at(-1);
       const title = top?.querySelector("h1")?.textContent.trim() ?? "";
@@ -83,7 +83,7 @@ async function readView(page: Page, pick: number, click: boolean): Promise<View>
         seen: over ? `${title}, over` : title,
       };
     },
-    { pick, click, briscaTitle: brisca.juego.titulo },
+    { pick, click, briscaTitle: brisca.juego.titulo, topPage: TOP_PAGE },
   );
 }
 

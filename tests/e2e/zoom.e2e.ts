@@ -9,6 +9,7 @@ import {
   leastFaceWidth,
   openApp,
   openGame,
+  TOP_PAGE,
   topPage,
 } from "../../tools/drivers";
 import { ZOOMED } from "../../src/toolkit/zoom";
@@ -53,11 +54,13 @@ async function everythingReachable(page: Page): Promise<void> {
 
 /** Nothing of the page scrolls sideways, the page itself or its body. */
 async function noSidewaysScroll(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() =>
-    [
-      document.scrollingElement,
-      ...document.querySelectorAll(".page-slot:not([hidden]) :is(.page__body, .title-bar__title)"),
-    ].map((e) => (e === null ? 0 : e.scrollWidth - e.clientWidth)),
+  const overflow = await page.evaluate(
+    (top) =>
+      [
+        document.scrollingElement,
+        ...document.querySelectorAll(`${top} :is(.page__body, .title-bar__title)`),
+      ].map((e) => (e === null ? 0 : e.scrollWidth - e.clientWidth)),
+    TOP_PAGE,
   );
   expect(overflow.every((extra) => extra <= 0)).toBe(true);
 }
