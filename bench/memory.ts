@@ -66,7 +66,7 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
       const named = (scope: ParentNode, name: string | undefined): HTMLButtonElement | undefined =>
         Array.from(scope.querySelectorAll("button")).find(
           (b) =>
-            b.closest("[hidden], [inert]") === null &&
+            b.closest("[hidden], .page-slot[inert]") === null &&
             (name === undefined || b.textContent === name || b.getAttribute("aria-label") === name),
         );
       // Past the next frame's paint: a timer set from its animation frame runs after it.
