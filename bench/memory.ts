@@ -2,7 +2,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Page } from "@playwright/test";
 import { PRESS_GRACE_MS } from "../src/toolkit/press";
-import { GAMES, type GameDriver } from "../tools/drivers";
+import { GAMES, TOP_PAGE, type GameDriver } from "../tools/drivers";
 import { heapAfterGc, launch, MENU_STANDS_MS, phoneContext } from "./browser";
 import { figure, type Bench, type Figure, type Section } from "./report";
 
@@ -62,12 +62,12 @@ function countTimers(): void {
  */
 function visitFromInside(page: Page, game: GameDriver, count: number): Promise<number> {
   return page.evaluate(
-    async ({ entry, timerTap, count, grace }) => {
+    async ({ entry, timerTap, count, grace, topPage }) => {
+      // What a person can press: the buttons of the page on top.
+      const top = (): ParentNode => document.querySelector(topPage) ?? document;
       const named = (scope: ParentNode, name: string | undefined): HTMLButtonElement | undefined =>
         Array.from(scope.querySelectorAll("button")).find(
-          (b) =>
-            b.closest("[hidden], .page-slot[inert]") === null &&
-            (name === undefined || b.textContent === name || b.getAttribute("aria-label") === name),
+          (b) => name === undefined || b.textContent === name || b.getAttribute("aria-label") === name,
         );
       // Past the next frame's paint: a timer set from its animation frame runs after it.
       const frameDone = (): Promise<void> =>
@@ -80,20 +80,19 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
       };
       let mostPending = 0;
       for (let visit = 0; visit < count; visit++) {
-        await tapped(named(document, entry));
-        const within = document.querySelector(timerTap.within) ?? document;
-        await tapped(named(within, timerTap.name));
+        await tapped(named(top(), entry));
+        await tapped(named(top().querySelector(timerTap.within) ?? top(), timerTap.name));
         const back = new Promise((resolve) => {
           addEventListener("popstate", resolve, { once: true });
         });
-        await tapped(named(document, "Back"));
+        await tapped(named(top(), "Back"));
         await back;
         await frameDone();
         mostPending = Math.max(mostPending, window.__pendingTimers?.() ?? Number.NaN);
       }
       return mostPending;
     },
-    { entry: game.juego.nombre, timerTap: game.timerTap, count, grace: PRESS_GRACE_MS },
+    { entry: game.juego.nombre, timerTap: game.timerTap, count, grace: PRESS_GRACE_MS, topPage: TOP_PAGE },
   );
 }
 
