@@ -81,7 +81,9 @@ function visitFromInside(page: Page, game: GameDriver, count: number): Promise<n
       let mostPending = 0;
       for (let visit = 0; visit < count; visit++) {
         await tapped(named(top(), entry));
-        await tapped(named(top().querySelector(timerTap.within) ?? top(), timerTap.name));
+        const page = top();
+        const within = timerTap.within === undefined ? null : page.querySelector(timerTap.within);
+        await tapped(named(within ?? page, timerTap.name));
         const back = new Promise((resolve) => {
           addEventListener("popstate", resolve, { once: true });
         });

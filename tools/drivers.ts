@@ -106,9 +106,9 @@ export function faceText(face: Face): string {
 interface Rules {
   /** The game it plays. */
   readonly juego: Juego;
-  /** A control whose tap leaves a timer of the bot pending, for a driver inside the page: the first
-   * button within `within`, or the one of that name. */
-  readonly timerTap: { readonly within: string; readonly name?: string };
+  /** A control whose tap leaves a timer of the bot pending, for a driver inside the page: on the page on
+   * top, within `within` where given, the first button or the one of that name. */
+  readonly timerTap: { readonly within?: string; readonly name?: string };
   /** How far the clock moves after each move: no timer of the bot fires sooner after the move before. */
   readonly step: number;
   /** One move that brings the game on its way to the end, from whatever state it is in: none where the
@@ -224,7 +224,7 @@ export async function score21(page: Page, side: "Jugador" | "Bot"): Promise<numb
 /** Draws while no card can bust the player, stands, and lets the bot draw until the game is over. */
 export const game21 = driver({
   juego: JUEGO_21,
-  timerTap: { within: TOP_PAGE, name: "Terminar Turno" },
+  timerTap: { name: "Terminar Turno" },
   step: BOT_DRAW_DELAY_MS,
   async move(page) {
     const draw = button(page, "Obtener Carta");
